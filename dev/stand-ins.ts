@@ -1,0 +1,107 @@
+// Starts the three loopback stand-ins together. Run: npx tsx dev/stand-ins.ts
+// Ports from STORAGE_PORT, EVENT_PORT, SINK_PORT (defaults 9199, 9300, 9400).
+import { startErrorSink, defaultSinkPort } from './error-sink/error-sink';
+import { defaultEventPort, startEventServer } from './event-server/event-server';
+import { envPort, isMain } from './http-util';
+import { defaultStoragePort, startStorageServer } from './storage/storage-server';
+
+export interface StandInOptions {
+  storagePort?: number;
+  eventPort?: number;
+  sinkPort?: number;
+  /** Nothing printed by the stand-ins (tests). */
+  quiet?: boolean;
+  bucketDir?: string;
+  signingKey?: string;
+}
+
+export interface StandInUrls {
+  storage: string;
+  storagePort: number;
+  event: string;
+  sink: string;
+  sinkDsn: string;
+}
+
+export interface StandIns {
+  urls: StandInUrls;
+  close(): Promise<void>;
+}
+
+export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns> {
+  const started: { close(): Promise<void> }[] = [];
+  const closeAll = async (): Promise<void> => {
+    await Promise.all(started.splice(0).map((s) => s.close()));
+  };
+  try {
+    const storage = await startStorageServer({
+      port: opts.storagePort ?? defaultStoragePort,
+      ...(opts.bucketDir ? { dir: opts.bucketDir } : {}),
+    });
+    started.push(storage);
+    const event = await startEventServer({
+      port: opts.eventPort ?? defaultEventPort,
+      ...(opts.quiet !== undefined ? { quiet: opts.quiet } : {}),
+      ...(opts.signingKey ? { signingKey: opts.signingKey } : {}),
+    });
+    started.push(event);
+    const sink = await startErrorSink({
+      port: opts.sinkPort ?? defaultSinkPort,
+      ...(opts.quiet !== undefined ? { quiet: opts.quiet } : {}),
+    });
+    started.push(sink);
+    return {
+      urls: {
+        storage: storage.url,
+        storagePort: storage.port,
+        event: event.url,
+        sink: sink.url,
+        sinkDsn: sink.dsn,
+      },
+      close: closeAll,
+    };
+  } catch (err) {
+    // A taken port must not leave the others listening.
+    await closeAll();
+    throw err;
+  }
+}
+
+export function standInPortsFromEnv(): Pick<
+  StandInOptions,
+  'storagePort' | 'eventPort' | 'sinkPort'
+> {
+  return {
+    storagePort: envPort('STORAGE_PORT', defaultStoragePort),
+    eventPort: envPort('EVENT_PORT', defaultEventPort),
+    sinkPort: envPort('SINK_PORT', defaultSinkPort),
+  };
+}
+
+export function describeStandIns(urls: StandInUrls): string[] {
+  return [
+    `storage stand-in   ${urls.storage}  (connectStorageEmulator(storage, '127.0.0.1', ${urls.storagePort}))`,
+    `event server       ${urls.event}`,
+    `error sink         ${urls.sink}  (DSN ${urls.sinkDsn})`,
+  ];
+}
+
+/** Closes `close` once on SIGINT or SIGTERM, then exits. */
+export function exitOnSignal(close: () => Promise<void>): void {
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals): void => {
+    if (stopping) return;
+    stopping = true;
+    close()
+      .catch((err: unknown) => console.error(`error while stopping on ${signal}:`, err))
+      .finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (isMain(import.meta.url)) {
+  const s = await startStandIns(standInPortsFromEnv());
+  for (const line of describeStandIns(s.urls)) console.log(line);
+  exitOnSignal(s.close);
+}

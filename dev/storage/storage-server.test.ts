@@ -1,0 +1,226 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { getJson, jpegSize, postJson, timed } from '../testing';
+import { compareUtf8, defaultBucketDir, folderItemNames } from './sample-wallpapers';
+import { type StorageServer, startStorageServer } from './storage-server';
+
+interface ListBody {
+  prefixes: string[];
+  items: { name: string; bucket: string }[];
+  nextPageToken?: string;
+}
+
+const bucket = 'demo-project.appspot.com';
+let server: StorageServer;
+let base: string;
+
+const listUrl = (q: Record<string, string>): string => `${base}/v0/b/${bucket}/o?${new URLSearchParams(q).toString()}`;
+const objectUrl = (name: string, q = ''): string => `${base}/v0/b/${bucket}/o/${encodeURIComponent(name)}${q}`;
+const control = (config: Record<string, unknown>) => postJson(`${base}/__control/config`, config);
+
+async function listAll(maxResults: number, prefix = 'Collections/'): Promise<{ items: string[]; prefixes: string[]; pages: ListBody[] }> {
+  const pages: ListBody[] = [];
+  let token: string | undefined;
+  do {
+    const q: Record<string, string> = { prefix, delimiter: '/', maxResults: String(maxResults) };
+    if (token) q['pageToken'] = token;
+    const { status, body } = await getJson<ListBody>(listUrl(q));
+    expect(status).toBe(200);
+    pages.push(body);
+    token = body.nextPageToken;
+  } while (token && pages.length < 200);
+  return { items: pages.flatMap((p) => p.items.map((i) => i.name)), prefixes: pages.flatMap((p) => p.prefixes), pages };
+}
+
+beforeAll(async () => {
+  server = await startStorageServer({ port: 0 });
+  base = server.url;
+}, 60_000);
+afterAll(() => server.close());
+afterEach(async () => {
+  await postJson(`${base}/__control/reset`, {});
+});
+
+describe('listing', () => {
+  it.each([1, 7, 10, 60, 1000])('pages of %i give every item once, in byte order, sub-folders only as prefixes', async (max) => {
+    const { items, prefixes, pages } = await listAll(max);
+    expect(items).toEqual(folderItemNames());
+    expect(items).toHaveLength(60);
+    expect(prefixes).toEqual(['Collections/old/', 'Collections/thumbs/']);
+    for (const p of pages) expect(p.items.length + p.prefixes.length).toBeLessThanOrEqual(max);
+    expect(pages.at(-1)?.nextPageToken).toBeUndefined();
+    expect(pages.flatMap((p) => p.items).every((i) => i.bucket === bucket)).toBe(true);
+  });
+
+  it('sorts by UTF-8 bytes, not by UTF-16 code units', () => {
+    const names = folderItemNames();
+    const fullwidth = names.indexOf('Collections/Ｆｕｊｉ.jpg');
+    const emoji = names.indexOf('Collections/🌅 sunrise.jpg');
+    expect(fullwidth).toBeGreaterThan(-1);
+    // The fixture only proves something if the two orders disagree on it.
+    expect('Ｆ' > '🌅').toBe(true);
+    expect(fullwidth).toBeLessThan(emoji);
+    expect(names.indexOf('Collections/Aurora.jpg')).toBeLessThan(names.indexOf('Collections/aurora-2.jpg'));
+    expect([...names].sort(compareUtf8)).toEqual(names);
+  });
+
+  it('keeps the folder boundary at "/" and lists the root with its own prefixes', async () => {
+    const root = await listAll(1000, '');
+    expect(root.prefixes).toEqual(['Archive/', 'Collections-extra/', 'Collections/']);
+    expect(root.items).toEqual(['Collectionsz.jpg', 'banner.jpg']);
+    const { body } = await getJson<ListBody>(listUrl({ prefix: 'Collections/' }));
+    // Without a delimiter nested files are plain items.
+    expect(body.prefixes).toEqual([]);
+    expect(body.items.map((i) => i.name)).toContain('Collections/old/deeper/c.jpg');
+    expect(body.items).toHaveLength(64);
+  });
+
+  it.each([
+    ['a page token of another prefix', { prefix: 'Collections/', pageToken: Buffer.from('Archive/2019.jpg').toString('base64url') }],
+    ['a garbled page token', { prefix: 'Collections/', pageToken: '!!!' }],
+    ['maxResults 0', { prefix: 'Collections/', maxResults: '0' }],
+    ['maxResults above 1000', { prefix: 'Collections/', maxResults: '1001' }],
+  ])('answers 400 in the error shape for %s', async (_label, q) => {
+    const { status, body } = await getJson(listUrl(q));
+    expect(status).toBe(400);
+    expect(body).toEqual({ error: { code: 400, message: expect.any(String) } });
+  });
+});
+
+describe('objects', () => {
+  const tricky = [
+    'Collections/🌅 sunrise.jpg',
+    'Collections/Ночь.jpg',
+    'Collections/夜景.jpg',
+    'Collections/100% Ocean.jpg',
+    'Collections/Glow %25 coded.jpg',
+    'Collections/Neon #7.jpg',
+    'Collections/Why? Sky.jpg',
+    'Collections/Sun+Sea.jpg',
+  ];
+
+  it.each(tricky)('serves metadata with a download token and the bytes of %s', async (name) => {
+    const meta = await getJson<Record<string, unknown>>(objectUrl(name));
+    expect(meta.status).toBe(200);
+    expect(meta.body).toMatchObject({ name, bucket, contentType: 'image/jpeg' });
+    const token = meta.body['downloadTokens'];
+    expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    const res = await fetch(objectUrl(name, `?alt=media&token=${String(token)}`));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.equals(readFileSync(join(defaultBucketDir, name)))).toBe(true);
+    expect(meta.body['size']).toBe(String(bytes.length));
+  });
+
+  it('serves phone-sized JPEGs', async () => {
+    const sizes = new Set<string>();
+    for (const name of folderItemNames()) {
+      const { width, height } = jpegSize(readFileSync(join(defaultBucketDir, name)));
+      sizes.add(`${width}x${height}`);
+    }
+    expect([...sizes].sort()).toEqual(['1080x1920', '1080x2400', '1440x3200']);
+  });
+
+  it('refuses a wrong token and answers 404 in the error shape for a missing object', async () => {
+    expect((await fetch(objectUrl('Collections/Aurora.jpg', '?alt=media&token=nope'))).status).toBe(403);
+    // A name decoded twice would turn "%25" into "%" and find nothing, or the wrong file.
+    const missing = await getJson(objectUrl('Collections/Glow % coded.jpg'));
+    expect(missing.status).toBe(404);
+    expect(missing.body).toEqual({ error: { code: 404, message: expect.any(String) } });
+  });
+});
+
+describe('cross-origin use', () => {
+  it('answers the preflight the SDK causes, echoing its headers', async () => {
+    const res = await fetch(listUrl({ prefix: 'Collections/' }), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:4173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-firebase-storage-version,x-firebase-gmpid,x-goog-api-client,authorization',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toBe('x-firebase-storage-version,x-firebase-gmpid,x-goog-api-client,authorization');
+  });
+
+  it('puts CORS on answers, errors and the host probe', async () => {
+    for (const url of [listUrl({ prefix: 'Collections/' }), objectUrl('Collections/none.jpg'), `${base}/__host`]) {
+      expect((await fetch(url)).headers.get('access-control-allow-origin')).toBe('*');
+    }
+  });
+});
+
+describe('control', () => {
+  it.each([
+    ['failList', () => fetch(listUrl({ prefix: 'Collections/', delimiter: '/' }))],
+    ['failUrl', () => fetch(objectUrl('Collections/Aurora.jpg'))],
+    ['failMedia', () => fetch(objectUrl('Collections/Aurora.jpg', '?alt=media'))],
+  ] as const)('%s: a number fails that many requests, true fails all until reset', async (key, request) => {
+    await control({ [key]: 2 });
+    const first = await request();
+    expect(first.status).toBe(503);
+    expect(await first.json()).toEqual({ error: { code: 503, message: expect.any(String) } });
+    expect((await request()).status).toBe(503);
+    expect((await request()).status).toBe(200);
+    await control({ [key]: true, failStatus: 403 });
+    expect([(await request()).status, (await request()).status]).toEqual([403, 403]);
+    await postJson(`${base}/__control/reset`, {});
+    expect((await request()).status).toBe(200);
+  });
+
+  it.each([
+    ['listDelayMs', () => fetch(listUrl({ prefix: 'Collections/' }))],
+    ['urlDelayMs', () => fetch(objectUrl('Collections/Aurora.jpg'))],
+    ['mediaDelayMs', () => fetch(objectUrl('Collections/Aurora.jpg', '?alt=media'))],
+    ['allDelayMs', () => fetch(`${base}/__host`)],
+  ] as const)('%s holds the answer back', async (key, request) => {
+    await control({ [key]: 300 });
+    expect(await timed(request)).toBeGreaterThanOrEqual(290);
+  });
+
+  it('empty hides the whole folder, and nothing else', async () => {
+    await control({ empty: true });
+    const { body } = await getJson<ListBody>(listUrl({ prefix: 'Collections/', delimiter: '/' }));
+    expect(body).toEqual({ prefixes: [], items: [] });
+    expect((await fetch(objectUrl('Collections/Aurora.jpg'))).status).toBe(404);
+    expect((await fetch(objectUrl('banner.jpg'))).status).toBe(200);
+  });
+
+  it('count leaves only the first items of the folder', async () => {
+    await control({ count: 5 });
+    const { items, prefixes } = await listAll(2);
+    expect(items).toEqual(folderItemNames().slice(0, 5));
+    expect(prefixes).toEqual(['Collections/old/', 'Collections/thumbs/']);
+    expect((await fetch(objectUrl(folderItemNames()[5] ?? ''))).status).toBe(404);
+  });
+
+  it('hostDown fails the host probe', async () => {
+    const up = await fetch(`${base}/__host`);
+    expect([up.status, await up.text()]).toEqual([200, 'ok']);
+    await control({ hostDown: true });
+    expect((await fetch(`${base}/__host`)).status).toBe(503);
+  });
+
+  it('counts requests by kind and keeps the list queries', async () => {
+    await fetch(listUrl({ prefix: 'Collections/', delimiter: '/', maxResults: '4' }));
+    await fetch(objectUrl('Collections/Aurora.jpg'));
+    await fetch(objectUrl('Collections/Aurora.jpg'));
+    await fetch(objectUrl('Collections/Aurora.jpg', '?alt=media'));
+    const { body } = await getJson(`${base}/__control/stats`);
+    expect(body).toEqual({
+      list: 1,
+      metadata: 2,
+      media: 1,
+      host: 0,
+      listQueries: [{ prefix: 'Collections/', delimiter: '/', maxResults: 4, pageToken: null }],
+    });
+  });
+
+  it.each([{ failLists: true }, { listDelayMs: -1 }, { count: 'all' }, { failList: 1.5 }])('refuses the setting %j', async (bad) => {
+    expect((await control(bad)).status).toBe(400);
+  });
+});

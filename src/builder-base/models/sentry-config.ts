@@ -1,0 +1,4 @@
+export interface SentryConfig {
+  readonly userId: string;
+  readonly dsn: string;
+}

@@ -1,0 +1,59 @@
+import { atom } from 'jotai';
+import { atomWithDefault, atomWithRefresh, loadable } from 'jotai/utils';
+
+/** The dormant e-commerce API configuration; start-up leaves it absent in this app. */
+export interface EcommerceApiConfig {
+  readonly baseUrl: string;
+}
+
+export const ecommerceApiConfigAtom = atom<EcommerceApiConfig | null>(null);
+
+/** One selectable language, as a language repository gives it. */
+export interface AppLanguage {
+  readonly code: string;
+  readonly name: string;
+}
+
+/** Where the selectable languages and the chosen one come from. */
+export interface AppLanguageRepository {
+  selectedLanguage(): Promise<AppLanguage | null>;
+  languages(): Promise<readonly AppLanguage[]>;
+}
+
+export class AppLanguageConfig {
+  constructor(readonly repository: AppLanguageRepository | null) {}
+}
+
+export const unsupportedRepositoryMessage = 'AppLanguageRepository is not supported';
+
+function repositoryOf(config: AppLanguageConfig): AppLanguageRepository {
+  if (!config.repository) throw new Error(unsupportedRepositoryMessage);
+  return config.repository;
+}
+
+/** A new configuration, without repository, whenever the e-commerce configuration changes. */
+export const appLanguageConfigProvider = atom((get) => {
+  get(ecommerceApiConfigAtom);
+  return new AppLanguageConfig(null);
+});
+
+/** The selected language's load: loading, value or error. */
+export const loadSelectedLanguageProvider = loadable(
+  atom(async (get) => repositoryOf(get(appLanguageConfigProvider)).selectedLanguage()),
+);
+
+const availableLanguageSource = atomWithRefresh(async (get) => repositoryOf(get(appLanguageConfigProvider)).languages());
+
+const availableLanguageLoadable = loadable(availableLanguageSource);
+
+/** The list of languages: loading, value or error. Writing to it loads the list anew. */
+export const availableLanguageProvider = atom(
+  (get) => get(availableLanguageLoadable),
+  (_get, set) => set(availableLanguageSource),
+);
+
+/** The current language: empty at first, or the selected language's value when that is known. */
+export const selectedAppLanguageProvider = atomWithDefault<AppLanguage | null>((get) => {
+  const loaded = get(loadSelectedLanguageProvider);
+  return loaded.state === 'hasData' ? loaded.data : null;
+});

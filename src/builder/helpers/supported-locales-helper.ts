@@ -1,0 +1,32 @@
+/** Deprecated language subtags and their current codes. */
+const deprecatedLanguages: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+export interface AppLocale {
+  /** The tag as the device gives it ("iw-IL"), or "en-US". */
+  readonly tag: string;
+  readonly languageCode: string;
+  readonly direction: 'ltr' | 'rtl';
+}
+
+const usEnglish: AppLocale = { tag: 'en-US', languageCode: 'en', direction: 'ltr' };
+
+/**
+ * The locales the app declares: the device's first locale when it is a right-to-left language
+ * the app supports, else US English. Configured texts are never translated.
+ */
+export function getSupportedLocales(preferred: readonly string[]): readonly AppLocale[] {
+  const first = preferred[0];
+  if (!first) return [usEnglish];
+  const raw = first.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  const languageCode = deprecatedLanguages[raw] ?? raw;
+  if (rightToLeftLanguages.has(languageCode)) return [{ tag: first, languageCode, direction: 'rtl' }];
+  return [usEnglish];
+}

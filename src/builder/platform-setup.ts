@@ -1,0 +1,35 @@
+import type { Platform } from '../platform/platform';
+import { CapacitorConnectivity } from '../platform/capacitor/capacitor-connectivity';
+import { CapacitorDeviceInfo } from '../platform/capacitor/capacitor-device-info';
+import { CapacitorPreferences } from '../platform/capacitor/capacitor-preferences';
+import { CapacitorSystemUi } from '../platform/capacitor/capacitor-system-ui';
+import { CacheStorageImageCache } from '../platform/web/cache-storage-image-cache';
+import { FirebaseJsCore } from '../platform/web/firebase-js-core';
+import { FirebaseJsStorage } from '../platform/web/firebase-js-storage';
+import { FontsourceFonts } from '../platform/web/fontsource-fonts';
+import { SentryErrorReporting } from '../platform/web/sentry-error-reporting';
+import { WebFlurry } from '../platform/web/web-flurry';
+import { WebHostLookup } from '../platform/web/web-host-lookup';
+import { WebLinkOpener } from '../platform/web/web-link-opener';
+import type { Settings } from './settings';
+
+/** Picks the implementation of every port, once, at start-up. */
+export function createPlatform(settings: Settings): Platform {
+  return {
+    preferences: new CapacitorPreferences(),
+    systemUi: new CapacitorSystemUi(),
+    fonts: new FontsourceFonts(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    linkOpener: new WebLinkOpener(),
+    errorReporting: new SentryErrorReporting(),
+    firebaseCore: new FirebaseJsCore(settings.firebase),
+    flurry: new WebFlurry(),
+    // Filled in by their owners:
+    shareSheet: null as never,
+    clipboard: null as never,
+    connectivity: new CapacitorConnectivity(),
+    hostLookup: new WebHostLookup(settings.hostCheckUrl),
+    imageCache: new CacheStorageImageCache(),
+    firebaseStorage: new FirebaseJsStorage(settings.storageEmulatorHost),
+  };
+}

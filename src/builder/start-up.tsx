@@ -1,0 +1,74 @@
+import { Provider as ProviderScope } from 'jotai';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '../builder-base/app/my-app';
+import type { AppModel } from '../builder-base/models/app-model';
+import { initAds } from '../builder-base/services/ads/init-ads';
+import {
+  ActivityTracker,
+  reportingOptions,
+  reportingScope,
+} from '../builder-base/services/error-reporting/error-reporting-setup';
+import { Analytics } from '../builder-base/services/firebase/analytics';
+import { setUpFlurry } from '../builder-base/services/firebase/flurry-setup';
+import { NavigationController } from '../builder-base/services/navigation-controller';
+import { getPlatform } from '../platform/platform';
+import type { NavigatorObserver } from '../toolkit/navigator';
+import { silenceDebugPrint } from '../toolkit/debug-print';
+import { buildAppModel } from './app-model-builder';
+
+/** What start-up calls out to; tests replace them to check the order. */
+export interface StartUpSteps {
+  readonly buildAppModel: () => AppModel;
+  readonly initAds: (appModel: AppModel) => Promise<void>;
+  readonly mountRoot: (appModel: AppModel, observers: readonly NavigatorObserver[]) => void;
+  readonly setUpFlurry: (appModel: AppModel) => void;
+}
+
+export function mountRoot(container: HTMLElement) {
+  return (appModel: AppModel, observers: readonly NavigatorObserver[]) => {
+    createRoot(container).render(
+      <ProviderScope>
+        <MyApp appModel={appModel} observers={observers} />
+      </ProviderScope>,
+    );
+  };
+}
+
+/**
+ * The start-up sequence, in its fixed order. The platform is installed before this runs.
+ * Resolves once error reporting is set up and the app runner has been started.
+ */
+export async function startApp(steps: StartUpSteps): Promise<void> {
+  const appModel = steps.buildAppModel();
+  silenceDebugPrint();
+  const tracker = new ActivityTracker();
+  const reporting = getPlatform().errorReporting;
+
+  const appRunner = () => {
+    const afterAds = () => {
+      getPlatform()
+        .firebaseCore.initializeDefaultApp()
+        .then(
+          () => NavigationController.instance.addListener(Analytics.instance),
+          (error: unknown) => {
+            console.log('Firebase init(analytics) failed');
+            console.log(String(error));
+          },
+        );
+      steps.mountRoot(appModel, [reporting.navigatorObserver(), tracker]);
+      steps.setUpFlurry(appModel);
+    };
+    // Nothing is drawn before the ads start-up has completed, whatever its outcome.
+    void steps.initAds(appModel).then(afterAds, afterAds);
+  };
+
+  await reporting.init(reportingOptions(appModel, tracker), appRunner);
+  reporting.configureScope(reportingScope(appModel));
+}
+
+export const defaultStartUpSteps = (container: HTMLElement): StartUpSteps => ({
+  buildAppModel,
+  initAds,
+  mountRoot: mountRoot(container),
+  setUpFlurry,
+});

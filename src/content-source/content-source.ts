@@ -1,0 +1,27 @@
+import type { ContentSourceResponse } from './content-source-response';
+import type { NetworkFileModel } from './network-file-model';
+import type { PaginationConfig } from './pagination-config';
+
+/** The common type of the meta payloads that come with a page; callers see no more of it. */
+export interface MetaPayload {
+  toString(): string;
+}
+
+/** A supplier of remote files, page by page. */
+export abstract class ContentSource<
+  F extends NetworkFileModel = NetworkFileModel,
+  M extends MetaPayload = MetaPayload,
+  P extends PaginationConfig = PaginationConfig,
+> {
+  /** One page, or nothing when neither the network nor the cache has it. */
+  abstract fetchPage(config: P): Promise<ContentSourceResponse<F, M> | undefined>;
+  /** The download address of a file. */
+  abstract fileUrl(file: F): Promise<string>;
+}
+
+/** A content source over the network. */
+export abstract class NetworkContentSource<
+  F extends NetworkFileModel,
+  M extends MetaPayload,
+  P extends PaginationConfig,
+> extends ContentSource<F, M, P> {}

@@ -1,0 +1,184 @@
+import { settings } from '../builder/settings';
+import { firebaseErrorCode, noAppErrorCode, type StorageApp } from '../platform/firebase-storage';
+import { SocketError } from '../platform/host-lookup';
+import { getPlatform } from '../platform/platform';
+import { debugPrint } from '../toolkit/debug-print';
+import { NetworkContentSource } from './content-source';
+import { ContentSourceResponse } from './content-source-response';
+import type { FirebaseConfiguration } from './firebase-configuration';
+import { FirebaseStoragePaginationPayload } from './firebase-storage-pagination-payload';
+import { FirebaseFileModel } from './network-file-model';
+import type { PageTokenPaginationConfig } from './pagination-config';
+import { withTimeLimit } from './time-limit';
+
+export type FirebaseStorageResponse = ContentSourceResponse<FirebaseFileModel, FirebaseStoragePaginationPayload>;
+
+/** How long a listing and a download address may take. */
+export interface StorageTimeLimits {
+  readonly listMs: number;
+  readonly urlMs: number;
+}
+
+export const storageTimeLimits: StorageTimeLimits = { listMs: 20_000, urlMs: 3_000 };
+
+function scaledTimeLimits(): StorageTimeLimits {
+  const scale = settings().timeLimitScale;
+  return { listMs: storageTimeLimits.listMs * scale, urlMs: storageTimeLimits.urlMs * scale };
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+/** Lists one folder of a Firebase Storage bucket page by page, remembering pages for offline use. */
+export class FirebaseStorageContentSource extends NetworkContentSource<
+  FirebaseFileModel,
+  FirebaseStoragePaginationPayload,
+  PageTokenPaginationConfig
+> {
+  constructor(
+    readonly folderPath: string,
+    readonly firebaseConfiguration: FirebaseConfiguration,
+    private readonly timeLimits: () => StorageTimeLimits = scaledTimeLimits,
+  ) {
+    super();
+  }
+
+  /** The listed-paths entry of the preference store. */
+  get cacheKey(): string {
+    return `${this.firebaseConfiguration.apiKey}${this.folderPath}}`;
+  }
+
+  async fetchPage(config: PageTokenPaginationConfig): Promise<FirebaseStorageResponse | undefined> {
+    // Without a token a later page can only come from what was listed before.
+    if (config.pageToken === undefined && config.page !== 0) return this.cachedPage(config);
+    try {
+      await this.requireConnection();
+      const storage = getPlatform().firebaseStorage;
+      const app = this.storageApp();
+      const listing = await withTimeLimit(
+        storage.list(app, this.folderPath, config.pageSize, config.pageToken),
+        this.timeLimits().listMs,
+        'Listing the folder',
+      );
+      const files = listing.fullPaths.map((path) => new FirebaseFileModel(path));
+      void this.cachePaths(listing.fullPaths, config.page);
+      return new ContentSourceResponse(files, new FirebaseStoragePaginationPayload(listing.nextPageToken));
+    } catch (error) {
+      debugPrint(`FBStorage listFiles() error: ${this.describe(error)}`);
+      const cached = await this.cachedPage(config);
+      if (cached === undefined) throw error;
+      return cached;
+    }
+  }
+
+  async fileUrl(file: FirebaseFileModel): Promise<string> {
+    const key = `${this.firebaseConfiguration.apiKey}${file.fullPath}`;
+    try {
+      await this.requireConnection();
+      const app = this.storageApp();
+      const url = await withTimeLimit(
+        getPlatform().firebaseStorage.downloadUrl(app, file.fullPath),
+        this.timeLimits().urlMs,
+        'The download address',
+      );
+      void getPlatform()
+        .preferences.set(key, url)
+        .catch(() => undefined);
+      return url;
+    } catch (error) {
+      debugPrint(`FBStorage getDownloadUrl() error: ${this.describe(error)}`);
+      const stored = await this.readStored(key);
+      if (typeof stored !== 'string') throw error;
+      return stored;
+    }
+  }
+
+  /** A page from the listed paths alone; never carries a continuation token. */
+  async cachedPage(config: PageTokenPaginationConfig): Promise<FirebaseStorageResponse | undefined> {
+    const stored = await this.readStored(this.cacheKey);
+    if (!isTextList(stored)) return undefined;
+    const start = config.page * config.pageSize;
+    const end = (config.page + 1) * config.pageSize;
+    const n = stored.length;
+    if (start >= n) {
+      debugPrint('Requested more files than available.');
+      return undefined;
+    }
+    const paths = stored.slice(start, Math.min(end, n));
+    return new ContentSourceResponse(paths.map((path) => new FirebaseFileModel(path)));
+  }
+
+  /** Records a page's paths: the first page starts the list afresh, later ones append. */
+  async cachePaths(paths: readonly string[], page: number): Promise<void> {
+    const preferences = getPlatform().preferences;
+    try {
+      let list: string[];
+      if (page !== 0) {
+        const stored = await preferences.get(this.cacheKey);
+        list = [...(isTextList(stored) ? stored : []), ...paths];
+      } else {
+        await preferences.remove(this.cacheKey);
+        list = [...paths];
+      }
+      await preferences.set(this.cacheKey, list);
+    } catch {
+      // The store is a convenience for offline use; a failed write leaves the last good entry.
+    }
+  }
+
+  /** The secondary Firebase app named by the project number, created on first use. */
+  storageApp(): StorageApp {
+    const storage = getPlatform().firebaseStorage;
+    const name = this.firebaseConfiguration.messagingSenderId;
+    try {
+      return storage.getApp(name);
+    } catch (error) {
+      debugPrint(`FBStorage fbapp error: ${this.describe(error)}`);
+      if (firebaseErrorCode(error) !== noAppErrorCode) throw error;
+      const c = this.firebaseConfiguration;
+      try {
+        return storage.initializeApp(
+          {
+            apiKey: c.apiKey,
+            appId: c.appId,
+            messagingSenderId: c.messagingSenderId,
+            projectId: c.projectId,
+            authDomain: c.authDomain,
+            databaseURL: c.databaseURL,
+            storageBucket: c.storageBucket,
+            measurementId: c.measurementId,
+          },
+          name,
+        );
+      } catch (initError) {
+        debugPrint(`FBStorage fbapp[no-app] error: ${this.describe(initError)}`);
+        throw initError;
+      }
+    }
+  }
+
+  private async requireConnection(): Promise<void> {
+    if ((await getPlatform().connectivity.current()) === 'none') throw new SocketError('No network connection detected');
+  }
+
+  private async readStored(key: string): Promise<unknown> {
+    try {
+      return await getPlatform().preferences.get(key);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The error as text, without the project's settings (Firebase names the app, i.e. the project number, in its errors). */
+  private describe(error: unknown): string {
+    let text = String(error);
+    const c = this.firebaseConfiguration;
+    // Longest first: the bucket name contains the project id.
+    const secrets = [c.apiKey, c.appId, c.messagingSenderId, c.projectId, c.storageBucket].sort((a, b) => b.length - a.length);
+    for (const secret of secrets) {
+      if (secret.length >= 4 && secret !== 'null') text = text.split(secret).join('…');
+    }
+    return text;
+  }
+}

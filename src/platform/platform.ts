@@ -1,0 +1,44 @@
+import type { Clipboard } from './clipboard';
+import type { Connectivity } from './connectivity';
+import type { DeviceInfo } from './device-info';
+import type { ErrorReporting } from './error-reporting';
+import type { FirebaseCore } from './firebase-core';
+import type { FirebaseStorage } from './firebase-storage';
+import type { Flurry } from './flurry';
+import type { Fonts } from './fonts';
+import type { HostLookup } from './host-lookup';
+import type { ImageCache } from './image-cache';
+import type { LinkOpener } from './link-opener';
+import type { Preferences } from './preferences';
+import type { ShareSheet } from './share-sheet';
+import type { SystemUi } from './system-ui';
+
+/** Every platform facility the app uses, one port each; chosen once at start-up. */
+export interface Platform {
+  readonly preferences: Preferences;
+  readonly systemUi: SystemUi;
+  readonly fonts: Fonts;
+  readonly deviceInfo: DeviceInfo;
+  readonly linkOpener: LinkOpener;
+  readonly errorReporting: ErrorReporting;
+  readonly firebaseCore: FirebaseCore;
+  readonly flurry: Flurry;
+  readonly shareSheet: ShareSheet;
+  readonly clipboard: Clipboard;
+  readonly connectivity: Connectivity;
+  readonly hostLookup: HostLookup;
+  readonly imageCache: ImageCache;
+  readonly firebaseStorage: FirebaseStorage;
+}
+
+const installed: { platform: Platform | null } = { platform: null };
+
+/** Installed once by start-up (tests install fakes). */
+export function installPlatform(platform: Platform): void {
+  installed.platform = platform;
+}
+
+export function getPlatform(): Platform {
+  if (!installed.platform) throw new Error('The platform has not been installed.');
+  return installed.platform;
+}

@@ -1,0 +1,73 @@
+import type { FirebaseAppOptions } from '../firebase-core';
+import { noAppErrorCode, type FirebaseStorage, type StorageApp, type StorageListPage } from '../firebase-storage';
+
+/** An error shaped like the Firebase SDK's: a code and a message. */
+export class FakeFirebaseError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FirebaseError';
+  }
+}
+
+/**
+ * A bucket in memory. Files are full paths; a folder lists its direct files in the order given,
+ * with tokens that continue after the last file listed. Set `listError`/`urlError` to fail calls
+ * and `gate` to hold every call until it settles.
+ */
+export class FakeFirebaseStorage implements FirebaseStorage {
+  readonly apps = new Map<string, { name: string; options: FirebaseAppOptions }>();
+  readonly calls: string[] = [];
+  files: string[];
+  listError: Error | null = null;
+  urlError: Error | null = null;
+  initError: Error | null = null;
+  lookupError: Error | null = null;
+  gate: Promise<void> | null = null;
+
+  constructor(files: readonly string[] = []) {
+    this.files = [...files];
+  }
+
+  getApp(name: string): StorageApp {
+    this.calls.push(`getApp ${name}`);
+    if (this.lookupError) throw this.lookupError;
+    const app = this.apps.get(name);
+    if (!app) throw new FakeFirebaseError(noAppErrorCode, `No Firebase App '${name}' has been created (app/no-app).`);
+    return app;
+  }
+
+  initializeApp(options: FirebaseAppOptions, name: string): StorageApp {
+    this.calls.push(`initializeApp ${name}`);
+    if (this.initError) throw this.initError;
+    const app = { name, options };
+    this.apps.set(name, app);
+    return app;
+  }
+
+  async list(app: StorageApp, folderPath: string, maxResults: number, pageToken?: string): Promise<StorageListPage> {
+    this.calls.push(`list ${app.name} ${folderPath} ${maxResults} ${pageToken ?? '-'}`);
+    await this.gate;
+    if (this.listError) throw this.listError;
+    const prefix = `${folderPath}/`;
+    const direct = this.files.filter((f) => f.startsWith(prefix) && !f.slice(prefix.length).includes('/'));
+    const start = pageToken === undefined ? 0 : direct.indexOf(pageToken) + 1;
+    const fullPaths = direct.slice(start, start + maxResults);
+    const last = fullPaths[fullPaths.length - 1];
+    return start + maxResults < direct.length && last !== undefined ? { fullPaths, nextPageToken: last } : { fullPaths };
+  }
+
+  async downloadUrl(app: StorageApp, fullPath: string): Promise<string> {
+    this.calls.push(`downloadUrl ${app.name} ${fullPath}`);
+    await this.gate;
+    if (this.urlError) throw this.urlError;
+    if (!this.files.includes(fullPath)) throw new FakeFirebaseError('storage/object-not-found', `Object '${fullPath}' does not exist.`);
+    return FakeFirebaseStorage.urlOf(fullPath);
+  }
+
+  static urlOf(fullPath: string): string {
+    return `http://127.0.0.1:9199/v0/b/bucket/o/${encodeURIComponent(fullPath)}?alt=media`;
+  }
+}
