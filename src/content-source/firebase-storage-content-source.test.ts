@@ -64,6 +64,19 @@ describe('fetchPage online', () => {
     expect(String(first?.meta)).toBe('FirebaseStoragePaginationPayload{nextPageToken: Collections/p09.jpg}');
   });
 
+  it('tops a page up when sub-folders took places in it, asking for no more than the rest', async () => {
+    storage.files = [...paths(0, 8), 'Collections/old/a.jpg', 'Collections/sub/b.jpg', ...paths(8, 15)];
+    const first = await source.fetchPage(page(0, 10));
+    expect(first?.data.map((f) => f.fullPath)).toEqual(paths(0, 10));
+    expect(storage.calls.filter((c) => c.startsWith('list'))).toEqual([
+      'list 123456789012 Collections 10 -',
+      'list 123456789012 Collections 2 Collections/sub/',
+    ]);
+    const second = await source.fetchPage(page(1, 10, first?.meta?.nextPageToken));
+    expect(second?.data.map((f) => f.fullPath)).toEqual(paths(10, 15));
+    expect(second?.meta?.nextPageToken).toBeUndefined();
+  });
+
   it.each([
     { name: 'a first page replaces the listed paths', before: paths(0, 25), request: page(0, 10), after: paths(0, 10) },
     { name: 'page 1 appends to them', before: paths(0, 10), request: page(1, 10, 'Collections/p09.jpg'), after: paths(0, 20) },

@@ -1,5 +1,5 @@
 import { settings } from '../builder/settings';
-import { firebaseErrorCode, noAppErrorCode, type StorageApp } from '../platform/firebase-storage';
+import { firebaseErrorCode, noAppErrorCode, type StorageApp, type StorageListPage } from '../platform/firebase-storage';
 import { SocketError } from '../platform/host-lookup';
 import { getPlatform } from '../platform/platform';
 import { debugPrint } from '../toolkit/debug-print';
@@ -54,13 +54,8 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     if (config.pageToken === undefined && config.page !== 0) return this.cachedPage(config);
     try {
       await this.requireConnection();
-      const storage = getPlatform().firebaseStorage;
       const app = this.storageApp();
-      const listing = await withTimeLimit(
-        storage.list(app, this.folderPath, config.pageSize, config.pageToken),
-        this.timeLimits().listMs,
-        'Listing the folder',
-      );
+      const listing = await withTimeLimit(this.listFull(app, config), this.timeLimits().listMs, 'Listing the folder');
       const files = listing.fullPaths.map((path) => new FirebaseFileModel(path));
       void this.cachePaths(listing.fullPaths, config.page);
       return new ContentSourceResponse(files, new FirebaseStoragePaginationPayload(listing.nextPageToken));
@@ -92,6 +87,24 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
       if (typeof stored !== 'string') throw error;
       return stored;
     }
+  }
+
+  /**
+   * One page of `pageSize` files, fewer only at the end of the folder. The service counts
+   * sub-folders against the page size, so a page beside sub-folders is topped up from where the
+   * listing stopped; a short page would otherwise end the gallery's paging and misalign the
+   * cached pages.
+   */
+  private async listFull(app: StorageApp, config: PageTokenPaginationConfig): Promise<StorageListPage> {
+    const storage = getPlatform().firebaseStorage;
+    const fullPaths: string[] = [];
+    let token = config.pageToken;
+    do {
+      const listing = await storage.list(app, this.folderPath, config.pageSize - fullPaths.length, token);
+      fullPaths.push(...listing.fullPaths);
+      token = listing.nextPageToken;
+    } while (fullPaths.length < config.pageSize && token !== undefined);
+    return token === undefined ? { fullPaths } : { fullPaths, nextPageToken: token };
   }
 
   /** A page from the listed paths alone; never carries a continuation token. */

@@ -13,8 +13,8 @@ export class FakeFirebaseError extends Error {
 }
 
 /**
- * A bucket in memory. Files are full paths; a folder lists its direct files in the order given,
- * with tokens that continue after the last file listed. Set `listError`/`urlError` to fail calls
+ * A bucket in memory. Files are full paths; a folder lists its direct files and sub-folders in
+ * the order given, with tokens that continue after the last entry listed. Set `listError`/`urlError` to fail calls
  * and `gate` to hold every call until it settles.
  */
 export class FakeFirebaseStorage implements FirebaseStorage {
@@ -52,11 +52,19 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     await this.gate;
     if (this.listError) throw this.listError;
     const prefix = `${folderPath}/`;
-    const direct = this.files.filter((f) => f.startsWith(prefix) && !f.slice(prefix.length).includes('/'));
-    const start = pageToken === undefined ? 0 : direct.indexOf(pageToken) + 1;
-    const fullPaths = direct.slice(start, start + maxResults);
-    const last = fullPaths[fullPaths.length - 1];
-    return start + maxResults < direct.length && last !== undefined ? { fullPaths, nextPageToken: last } : { fullPaths };
+    // Like the service: sub-folders are entries too and count against `maxResults`.
+    const entries: { key: string; isFile: boolean }[] = [];
+    for (const file of this.files) {
+      if (!file.startsWith(prefix)) continue;
+      const cut = file.indexOf('/', prefix.length);
+      const key = cut < 0 ? file : file.slice(0, cut + 1);
+      if (!entries.some((e) => e.key === key)) entries.push({ key, isFile: cut < 0 });
+    }
+    const start = pageToken === undefined ? 0 : entries.findIndex((e) => e.key === pageToken) + 1;
+    const taken = entries.slice(start, start + maxResults);
+    const fullPaths = taken.filter((e) => e.isFile).map((e) => e.key);
+    const last = taken[taken.length - 1];
+    return start + maxResults < entries.length && last !== undefined ? { fullPaths, nextPageToken: last.key } : { fullPaths };
   }
 
   async downloadUrl(app: StorageApp, fullPath: string): Promise<string> {

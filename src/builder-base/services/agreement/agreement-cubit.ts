@@ -23,18 +23,19 @@ export class AgreementCubit extends StateHolder<AgreementState> {
   }
 
   async checkAgreement(): Promise<void> {
-    if (!this.launchNotice) {
-      this.emit(new AgreementDisabledState());
-      return;
-    }
-    let shown: boolean;
+    const notice = this.launchNotice;
+    const shown = await this.isLaunchNoticeShown();
+    this.emit(notice && !shown ? new AgreementLaunchNoticeState(notice) : new AgreementDisabledState());
+  }
+
+  private async isLaunchNoticeShown(): Promise<boolean> {
+    if (!this.launchNotice) return true;
     try {
-      shown = await this.dao.isLaunchNoticeShown();
+      return await this.dao.isLaunchNoticeShown();
     } catch {
       // An unreadable store must not keep the app on the splash: show the notice to be safe.
-      shown = false;
+      return false;
     }
-    this.emit(shown ? new AgreementDisabledState() : new AgreementLaunchNoticeState(this.launchNotice));
   }
 
   async acceptLaunchNotice(): Promise<void> {

@@ -8,7 +8,11 @@ import { RouteDialog } from '../../../toolkit/route-dialog';
 /** The user's answer; none when the dialog was dismissed. */
 export type RateAppAnswer = 'rate' | 'later' | 'no';
 
-export function RateAppDialog({ route, message }: { route: DialogRoute<RateAppAnswer>; message: string }) {
+export function isRateAppAnswer(value: unknown): value is RateAppAnswer {
+  return value === 'rate' || value === 'later' || value === 'no';
+}
+
+export function RateAppDialog({ route, message }: { route: DialogRoute; message: string }) {
   const answer = (value: RateAppAnswer) => route.navigator?.popRoute(route, value);
   return (
     <RouteDialog route={route} scroll="paper" aria-labelledby="rate-app-title">

@@ -7,7 +7,7 @@ import { showDialog } from '../../../toolkit/navigator-view';
 import { debugPrint } from '../../../toolkit/debug-print';
 import { openLink } from '../link-opening';
 import { RateAppEngine } from './rate-app-engine';
-import { RateAppDialog, type RateAppAnswer } from './rate-app-dialog';
+import { RateAppDialog, isRateAppAnswer, type RateAppAnswer } from './rate-app-dialog';
 
 /** Where a screen asks for the prompt: its navigator, and whether the screen is still shown. */
 export interface RateAppHost {
@@ -80,10 +80,10 @@ export class RateApp {
     }
     this.showing = true;
     const message = this.config.message;
-    showDialog<RateAppAnswer>(host.navigator, (route) => createElement(RateAppDialog, { route, message }), {
+    showDialog(host.navigator, (route) => createElement(RateAppDialog, { route, message }), {
       barrierDismissible: true,
     }).then(
-      (answer) => this.answer(answer),
+      (answer) => this.answer(isRateAppAnswer(answer) ? answer : undefined),
       () => this.answer(undefined),
     );
   }

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform/testing/fake-platform';
+import { setDebugPrinter, debugPrint } from '../toolkit/debug-print';
+import { NavigationController } from '../builder-base/services/navigation-controller';
+import { Analytics } from '../builder-base/services/firebase/analytics';
+import { setUpFlurry } from '../builder-base/services/firebase/flurry-setup';
+import { buildAppModel } from './app-model-builder';
+import { startApp, type StartUpSteps } from './start-up';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function steps(log: string[], overrides: Partial<StartUpSteps> = {}): StartUpSteps {
+  return {
+    buildAppModel: () => {
+      log.push('buildAppModel');
+      return buildAppModel();
+    },
+    initAds: async () => {
+      log.push('initAds started');
+      await flush();
+      log.push('initAds done');
+    },
+    mountRoot: () => {
+      log.push('mountRoot');
+    },
+    setUpFlurry: (appModel) => {
+      log.push('setUpFlurry');
+      setUpFlurry(appModel);
+    },
+    ...overrides,
+  };
+}
+
+let log: string[];
+let platform: FakePlatform;
+const printed: string[] = [];
+
+beforeEach(() => {
+  log = [];
+  platform = installFakePlatform({}, log);
+  printed.length = 0;
+  setDebugPrinter((m) => printed.push(m));
+  vi.spyOn(console, 'log').mockImplementation((m: unknown) => void log.push(`console ${String(m)}`));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('runs its steps in order, drawing nothing before the ads start-up has completed', async () => {
+    await startApp(steps(log));
+    expect(log).toEqual(['buildAppModel', 'errorReporting.init', 'initAds started', 'errorReporting.scope']);
+    await flush();
+    await flush();
+    expect(log).toEqual([
+      'buildAppModel',
+      'errorReporting.init',
+      'initAds started',
+      'errorReporting.scope',
+      'initAds done',
+      'firebase.init',
+      'mountRoot',
+      'setUpFlurry',
+      'flurry.setUp',
+      'flurry.logEvent v3-app-launch',
+    ]);
+    expect(platform.flurry.events[0]?.parameters).toEqual({
+      builderVersion: '2.79.5',
+      packageName: 'com.lumorastudio.aurorawallpapers',
+      projectId: '2384719',
+    });
+    expect(platform.flurry.settings).toMatchObject({ reportLocation: false, dataSaleOptOut: true, userId: '2384719', versionName: '2.79.5' });
+    expect(NavigationController.instance.listeners).toContain(Analytics.instance);
+  });
+
+  it('silences the debug print before error reporting starts', async () => {
+    await startApp(
+      steps(log, {
+        initAds: async () => {
+          debugPrint('from a library');
+        },
+      }),
+    );
+    expect(printed).toEqual([]);
+  });
+
+  it('sets up error reporting with release, sampling and the scope tags', async () => {
+    await startApp(steps(log));
+    expect(platform.errorReporting.options).toMatchObject({
+      release: 'com.lumorastudio.aurorawallpapers+1.0+1073@2.79.5',
+      sampleRate: 0.1,
+    });
+    expect(platform.errorReporting.scope).toEqual({
+      userId: '48213',
+      tags: { builderVersion: '2.79.5', appId: 'com.lumorastudio.aurorawallpapers', appVersion: '1.0', versionCode: '1073' },
+    });
+    const event = platform.errorReporting.options?.beforeSend({ message: 'x' } as { message: string; tags?: Record<string, unknown> }, {});
+    expect(event).toMatchObject({ message: 'x', tags: { activity: 'none' } });
+  });
+
+  it('keeps going without analytics when Firebase fails, printing the two lines', async () => {
+    platform.firebaseCore.failWith = new Error('no firebase here');
+    await startApp(steps(log));
+    await flush();
+    await flush();
+    expect(log).toContain('console Firebase init(analytics) failed');
+    expect(log).toContain('console Error: no firebase here');
+    expect(log).toContain('mountRoot');
+  });
+
+  it('goes on when the ads start-up fails', async () => {
+    await startApp(steps(log, { initAds: () => Promise.reject(new Error('ads')) }));
+    await flush();
+    expect(log).toContain('mountRoot');
+  });
+
+  it('stops with "DSN is required." when there is no DSN', async () => {
+    const build = () => ({ ...buildAppModel(), sentryConfig: { userId: '1', dsn: '' } });
+    await expect(startApp(steps(log, { buildAppModel: build }))).rejects.toThrow('DSN is required.');
+    expect(log).not.toContain('mountRoot');
+  });
+
+  it('stops with the error when a configuration global cannot be built', async () => {
+    const build = () => {
+      throw new Error("No font family by name 'Foo' was found.");
+    };
+    await expect(startApp(steps(log, { buildAppModel: build }))).rejects.toThrow("No font family by name 'Foo' was found.");
+    expect(log).toEqual([]);
+  });
+});
