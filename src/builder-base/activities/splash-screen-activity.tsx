@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
 import { getPlatform } from '../../platform/platform';
+import { assetUrl } from '../helpers/asset-url';
 import { useWindowSize } from '../../toolkit/media';
 import { useNavigator } from '../../toolkit/navigator-view';
 import { cssColor } from '../theme/color';
@@ -59,9 +60,11 @@ export function SplashScreenActivity({
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#000' }}>
       <img
-        src={model.image}
+        src={assetUrl(model.image)}
         alt=""
         fetchPriority="high"
+        // Element timing lets the benchmark see when the splash image is painted.
+        {...{ elementtiming: 'splash' }}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <CircularProgress

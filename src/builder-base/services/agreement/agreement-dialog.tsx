@@ -17,7 +17,7 @@ export interface AgreementDialogProps {
 }
 
 /** The launch notice: its title, the rendered body and an "OK" button. */
-export function AgreementDialog({ route, notice, onOpenLink, onOk }: AgreementDialogProps) {
+export default function AgreementDialog({ route, notice, onOpenLink, onOk }: AgreementDialogProps) {
   const html = useMemo(() => sanitizeNoticeHtml(decodeNoticeBody(notice.body)), [notice.body]);
 
   const onBodyClick = (event: MouseEvent<HTMLElement>) => {

@@ -1,12 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { getPlatform } from '../../../platform/platform';
 import type { Navigator } from '../../../toolkit/navigator';
 import { showDialog } from '../../../toolkit/navigator-view';
 import { createHolderScope } from '../../../toolkit/state-holder-hooks';
 import { AgreementCubit, AgreementLaunchNoticeState, type AgreementState } from './agreement-cubit';
 import { AgreementDaoImpl } from './agreement-dao';
-import { AgreementDialog } from './agreement-dialog';
 import type { LaunchNoticeModel } from './launch-notice-model';
+
+// Only a first launch needs the dialog (and its HTML sanitiser): load it then.
+const AgreementDialog = lazy(() => import('./agreement-dialog'));
 
 const agreementScope = createHolderScope<AgreementCubit>('AgreementCubit');
 
@@ -27,12 +29,14 @@ function NoticeListener({ navigator }: { navigator: Navigator }) {
       void showDialog(
         navigator,
         (route) => (
-          <AgreementDialog
-            route={route}
-            notice={state.notice}
-            onOpenLink={openNoticeLink}
-            onOk={() => navigator.popRoute(route, true)}
-          />
+          <Suspense fallback={null}>
+            <AgreementDialog
+              route={route}
+              notice={state.notice}
+              onOpenLink={openNoticeLink}
+              onOk={() => navigator.popRoute(route, true)}
+            />
+          </Suspense>
         ),
         { barrierDismissible: false },
       ).then(() => cubit.acceptLaunchNotice());

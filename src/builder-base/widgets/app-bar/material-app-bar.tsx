@@ -4,7 +4,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { forwardRef, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useNavigator, useRoute, useRouteStack } from '../../../toolkit/navigator-view';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { appBarBackground, defaultAppBarElevation, impliesLeading, toolbarHeight } from '../../helpers/app-bar-helpers';
@@ -24,6 +24,8 @@ export interface MaterialAppBarProps {
   /** Given when the screen has a drawer: the leading button opens it. */
   readonly onOpenDrawer?: () => void;
   readonly toolbarStyle?: CSSProperties;
+  /** The toolbar row (leading, title, actions), whose opacity the dashboard header drives. */
+  readonly toolbarRef?: Ref<HTMLDivElement>;
 }
 
 /** Back arrow on a pushed screen, drawer button with a drawer; neither when the model says "none". */
@@ -49,7 +51,7 @@ function Leading({ model, onOpenDrawer }: { model: BaseActivityModel; onOpenDraw
 
 /** The Material app bar of a screen: leading button, title, placed actions, status-bar inset. */
 export const MaterialAppBar = forwardRef<HTMLElement, MaterialAppBarProps>(function MaterialAppBar(
-  { model, actions, elevation, topInset, onOpenDrawer, toolbarStyle },
+  { model, actions, elevation, topInset, onOpenDrawer, toolbarStyle, toolbarRef },
   ref,
 ) {
   const theme = useTheme().app;
@@ -70,6 +72,7 @@ export const MaterialAppBar = forwardRef<HTMLElement, MaterialAppBarProps>(funct
       }}
     >
       <div
+        ref={toolbarRef}
         data-testid="toolbar"
         style={{ height: toolbarHeight, display: 'flex', alignItems: 'center', ...toolbarStyle }}
       >

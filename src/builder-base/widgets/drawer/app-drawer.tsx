@@ -1,4 +1,5 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -14,6 +15,7 @@ import { textStyleCss, toMuiTheme } from '../../theme/mui-theme';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { aboutRoute } from '../app-bar/about-button';
 import { FontAwesomeIcon } from '../font-awesome-icon';
+import { alwaysVisibleScrollbarSx } from '../scrollbar';
 import type { AppDrawer, DrawerTile as DrawerTileModel } from './app-drawer-model';
 import { drawerTheme } from './drawer-theme';
 
@@ -84,14 +86,11 @@ export function AppDrawerView({ drawer, tiles }: { drawer: AppDrawer; tiles: rea
           {/* An empty subtitle still takes its line. */}
           <div style={{ ...textStyleCss(theme.primaryTextTheme.titleMedium), minHeight: '1.2em' }}>{drawer.headerSubtitle}</div>
         </header>
-        <div
-          data-testid="drawer-tiles"
-          style={{ flex: 1, overflowY: 'scroll', scrollbarGutter: 'stable', ...textStyleCss(theme.textTheme.bodyLarge) }}
-        >
+        <Box data-testid="drawer-tiles" sx={{ flex: 1, minHeight: 0, ...alwaysVisibleScrollbarSx, ...textStyleCss(theme.textTheme.bodyLarge) }}>
           {tiles.map((tile) => (
             <DrawerTile key={tile.model.id} model={tile.model} />
           ))}
-        </div>
+        </Box>
         <hr style={{ margin: 0, border: 0, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
         <AboutTile />
       </nav>

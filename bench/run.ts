@@ -1,0 +1,44 @@
+// `npm run bench`: builds the app, starts the stand-ins and the app server on loopback, and
+// measures in Chromium. Prints one line per figure.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { splashImagePath } from '../src/builder/assets';
+import { defaultDistDir, startAppServer } from '../dev/serve-app';
+import { startStandIns } from '../dev/stand-ins';
+import { ensureChromium } from '../e2e/support/chromium';
+import { coldSplashLoad, gzipBytes, median, staticSplashPage } from './splash-bench';
+
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+
+function report(name: string, value: number, unit: string, goal?: string): void {
+  console.log(`${name.padEnd(48)} ${value.toFixed(unit === 'ratio' ? 2 : 1).padStart(10)} ${unit}${goal ? `   (goal ${goal})` : ''}`);
+}
+
+execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
+mkdirSync(join(defaultDistDir, '__bench'), { recursive: true });
+writeFileSync(join(defaultDistDir, '__bench', 'static.html'), staticSplashPage(splashImagePath));
+
+const standIns = await startStandIns({ quiet: true });
+const app = await startAppServer({ port: Number(process.env.PORT ?? 4173) });
+const browser = await chromium.launch({ executablePath: ensureChromium() });
+try {
+  const appTimes: number[] = [];
+  const staticTimes: number[] = [];
+  const scripts = new Set<string>();
+  for (let i = 0; i < runs; i++) {
+    const load = await coldSplashLoad(browser, `${app.url}/`);
+    appTimes.push(load.paintMs);
+    load.scripts.forEach((s) => scripts.add(s));
+    staticTimes.push((await coldSplashLoad(browser, `${app.url}/__bench/static.html`)).paintMs);
+  }
+  report('splash image painted, app (median)', median(appTimes), 'ms');
+  report('splash image painted, static page (median)', median(staticTimes), 'ms');
+  report('splash paint ratio app / static', median(appTimes) / median(staticTimes), 'ratio', '<= 1.3');
+  report('JS before the splash paints (gzip)', (await gzipBytes(defaultDistDir, [...scripts])) / 1024, 'KB', '<= 150');
+} finally {
+  await browser.close();
+  await app.close();
+  await standIns.close();
+}

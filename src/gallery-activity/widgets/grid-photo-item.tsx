@@ -1,0 +1,35 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { NavigationController } from '../../builder-base/services/navigation-controller';
+import type { Photo } from '../../gallery-utilities/models/photo';
+import { ImageThumbnail } from '../../gallery-utilities/widgets/image-thumbnail';
+import { PageRoute } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator-view';
+import type { GalleryModel, GridTileStyle } from '../models/gallery-model';
+import { PhotoPageView } from './photo-page-view';
+
+export interface GridPhotoItemProps {
+  readonly style: GridTileStyle;
+  readonly photos: readonly Photo[];
+  readonly index: number;
+  readonly model: GalleryModel;
+  readonly galleryFlag1: boolean;
+  readonly galleryFlag2: boolean;
+}
+
+/** A grid tile: the thumbnail; a tap opens the viewer on the photos as they stood when the tile was built. */
+export function GridPhotoItem({ photos, index, model, galleryFlag1, galleryFlag2 }: GridPhotoItemProps) {
+  const navigator = useNavigator();
+  const photo = photos[index];
+  if (!photo) return null;
+  const open = () => {
+    const route = new PageRoute(() => (
+      <PhotoPageView model={model} initialIndex={index} photos={photos} galleryFlag1={galleryFlag1} galleryFlag2={galleryFlag2} />
+    ));
+    NavigationController.instance.pushRoute(model, navigator, route);
+  };
+  return (
+    <ButtonBase onClick={open} aria-label={photo.name} sx={{ display: 'block', width: '100%', height: '100%' }}>
+      <ImageThumbnail index={index} photo={photo} />
+    </ButtonBase>
+  );
+}

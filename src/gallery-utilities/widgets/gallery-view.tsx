@@ -1,0 +1,81 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { forwardRef, useCallback, type ReactNode } from 'react';
+import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
+import type { ScrollController } from '../../builder-base/models/pagination-trigger';
+import { PullToRefresh } from './pull-to-refresh';
+
+export interface GalleryViewProps {
+  readonly onRefresh: () => Promise<void>;
+  readonly scrollController: ScrollController;
+  readonly itemCount: number;
+  readonly columns: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly loadingMore: boolean;
+}
+
+interface GridContext {
+  readonly columns: number;
+}
+
+const spacing = 4;
+
+// Outside the render, so the grid keeps its elements between renders.
+const gridComponents: GridComponents<GridContext> = {
+  List: forwardRef(function GalleryGridList({ style, children, context, ...props }, ref) {
+    return (
+      <div
+        ref={ref}
+        {...props}
+        role="list"
+        aria-label="Photos"
+        style={{
+          ...style,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${context?.columns ?? 2}, minmax(0, 1fr))`,
+          columnGap: spacing,
+          rowGap: spacing,
+        }}
+      >
+        {children}
+      </div>
+    );
+  }),
+  Item: function GalleryGridItem({ children, context: _context, ...props }) {
+    return (
+      <div {...props} role="listitem" style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+        {children}
+      </div>
+    );
+  },
+};
+
+/**
+ * A lazily built grid of square tiles with pull-to-refresh; a spinner below it while a further
+ * page loads.
+ */
+export function GalleryView({ onRefresh, scrollController, itemCount, columns, itemBuilder, loadingMore }: GalleryViewProps) {
+  const attach = useCallback((el: HTMLElement | Window | null) => scrollController.attach(el instanceof HTMLElement ? el : null), [scrollController]);
+  const isAtTop = useCallback(() => scrollController.position.offset <= 0, [scrollController]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <PullToRefresh onRefresh={onRefresh} isAtTop={isAtTop}>
+          <VirtuosoGrid<unknown, GridContext>
+            style={{ height: '100%' }}
+            totalCount={itemCount}
+            context={{ columns }}
+            components={gridComponents}
+            scrollerRef={attach}
+            increaseViewportBy={200}
+            itemContent={(index) => itemBuilder(index)}
+          />
+        </PullToRefresh>
+      </div>
+      {loadingMore && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
+          <CircularProgress aria-label="Loading more photos" />
+        </div>
+      )}
+    </div>
+  );
+}
