@@ -7,7 +7,10 @@ import { galleryCardImagePath, linkCardImagePath, splashImagePath } from '../src
 import { assetsMissing, makeAssets } from './make-assets';
 import { jpegSize } from './testing';
 
-const dirs = [mkdtempSync(join(tmpdir(), 'assets-a-')), mkdtempSync(join(tmpdir(), 'assets-b-'))] as const;
+const dirs = [
+  mkdtempSync(join(tmpdir(), 'assets-a-')),
+  mkdtempSync(join(tmpdir(), 'assets-b-')),
+] as const;
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
 describe('app images', () => {
@@ -44,7 +47,14 @@ describe('app images', () => {
     };
     const centre = light(408, 728);
     expect(centre).toBeGreaterThan(700);
-    for (const [x, y] of [[20, 20], [796, 20], [20, 1436], [796, 1436], [408, 100], [408, 1356]] as const) {
+    for (const [x, y] of [
+      [20, 20],
+      [796, 20],
+      [20, 1436],
+      [796, 1436],
+      [408, 100],
+      [408, 1356],
+    ] as const) {
       expect(light(x, y)).toBeLessThan(centre / 2);
     }
   });

@@ -9,6 +9,7 @@ import {
   linkCardImagePath,
   splashImagePath,
 } from '../src/builder/assets';
+import { isMain } from './http-util';
 import { drawGalleryCard, drawLinkCard, drawSplash } from './images/pictures';
 import { type Raster, encodeJpeg } from './images/raster';
 
@@ -45,7 +46,7 @@ export function makeAssets(publicDir = defaultPublicDir): string[] {
   });
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (isMain(import.meta.url)) {
   const files = makeAssets(process.argv[2] ? resolve(process.argv[2]) : defaultPublicDir);
   for (const f of files) console.log(`wrote ${f}`);
 }

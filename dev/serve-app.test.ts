@@ -67,15 +67,24 @@ describe('app server', () => {
   });
 
   it('never caches the page and keeps hashed assets for good', async () => {
-    expect((await fetch(`${server.url}/index.html`)).headers.get('cache-control')).toMatch(/no-store/);
+    expect((await fetch(`${server.url}/index.html`)).headers.get('cache-control')).toMatch(
+      /no-store/,
+    );
     expect((await fetch(`${server.url}/gallery`)).headers.get('cache-control')).toMatch(/no-store/);
-    expect((await fetch(`${server.url}/assets/index-abc123.js`)).headers.get('cache-control')).toMatch(/immutable/);
+    expect(
+      (await fetch(`${server.url}/assets/index-abc123.js`)).headers.get('cache-control'),
+    ).toMatch(/immutable/);
   });
 
   it('does not leave its folder', async () => {
     const name = `${root.split('/').pop() ?? ''}-secret.txt`;
     // Raw requests: fetch would tidy the dot segments away before they reach the server.
-    for (const path of [`/../${name}`, `/%2e%2e/${name}`, `/..%2f${name}`, `/assets/..%2F..%2F${name}`]) {
+    for (const path of [
+      `/../${name}`,
+      `/%2e%2e/${name}`,
+      `/..%2f${name}`,
+      `/assets/..%2F..%2F${name}`,
+    ]) {
       const text = await new Promise<string>((ok, fail) => {
         get({ host: '127.0.0.1', port: server.port, path }, (res) => {
           let body = '';

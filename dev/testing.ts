@@ -1,12 +1,21 @@
 // Helpers for the stand-ins' own tests.
 
-export async function getJson<T = unknown>(url: string): Promise<{ status: number; body: T; headers: Headers }> {
+export async function getJson<T = unknown>(
+  url: string,
+): Promise<{ status: number; body: T; headers: Headers }> {
   const res = await fetch(url);
   return { status: res.status, body: (await res.json()) as T, headers: res.headers };
 }
 
-export async function postJson<T = unknown>(url: string, body: unknown): Promise<{ status: number; body: T }> {
-  const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+export async function postJson<T = unknown>(
+  url: string,
+  body: unknown,
+): Promise<{ status: number; body: T }> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: res.status, body: (await res.json()) as T };
 }
 
@@ -25,7 +34,10 @@ export function jpegSize(bytes: Uint8Array): { width: number; height: number } {
     const marker = bytes[i + 1] ?? 0;
     const len = ((bytes[i + 2] ?? 0) << 8) | (bytes[i + 3] ?? 0);
     if (marker >= 0xc0 && marker <= 0xc2) {
-      return { height: ((bytes[i + 5] ?? 0) << 8) | (bytes[i + 6] ?? 0), width: ((bytes[i + 7] ?? 0) << 8) | (bytes[i + 8] ?? 0) };
+      return {
+        height: ((bytes[i + 5] ?? 0) << 8) | (bytes[i + 6] ?? 0),
+        width: ((bytes[i + 7] ?? 0) << 8) | (bytes[i + 8] ?? 0),
+      };
     }
     i += 2 + len;
   }

@@ -1,7 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getJson, postJson } from '../testing';
 import { devAppKey, devSigningKey } from './dev-keys';
-import { type EventServer, type RecordedReport, defaultPingReply, signReport, startEventServer } from './event-server';
+import {
+  type EventServer,
+  type RecordedReport,
+  defaultPingReply,
+  signReport,
+  startEventServer,
+} from './event-server';
 
 let server: EventServer;
 
@@ -15,12 +21,24 @@ afterEach(async () => {
 
 /** The signature computed another way (WebCrypto, Base64 by hand) than the stand-in does. */
 async function independentSignature(key: string, message: string): Promise<string> {
-  const k = await crypto.subtle.importKey('raw', new TextEncoder().encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
-  const digest = new Uint8Array(await crypto.subtle.sign('HMAC', k, new TextEncoder().encode(message)));
-  return btoa(String.fromCharCode(...digest)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const k = await crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(key),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
+  const digest = new Uint8Array(
+    await crypto.subtle.sign('HMAC', k, new TextEncoder().encode(message)),
+  );
+  return btoa(String.fromCharCode(...digest))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
-const reportUrl = (params: Record<string, string>): string => `${server.url}/v3/event/?${new URLSearchParams(params).toString()}`;
+const reportUrl = (params: Record<string, string>): string =>
+  `${server.url}/v3/event/?${new URLSearchParams(params).toString()}`;
 
 describe('ping', () => {
   it('answers the default reply and records the parameters in their order', async () => {
@@ -29,14 +47,27 @@ describe('ping', () => {
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(await res.json()).toEqual(defaultPingReply);
-    const { body } = await getJson<{ params: Record<string, string>; paramOrder: string[] }[]>(`${server.url}/__control/pings`);
+    const { body } = await getJson<{ params: Record<string, string>; paramOrder: string[] }[]>(
+      `${server.url}/__control/pings`,
+    );
     expect(body).toHaveLength(1);
     expect(body[0]?.paramOrder).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect(body[0]?.params).toEqual({ _v: '3', a: devAppKey, l: '1', f: '0', _cb: '1732822956001' });
+    expect(body[0]?.params).toEqual({
+      _v: '3',
+      a: devAppKey,
+      l: '1',
+      f: '0',
+      _cb: '1732822956001',
+    });
   });
 
   it.each([
-    ['a configured reply', { pingReply: { isEnabled: 'yes', splashDelayMin: 10 } }, 200, '{"isEnabled":"yes","splashDelayMin":10}'],
+    [
+      'a configured reply',
+      { pingReply: { isEnabled: 'yes', splashDelayMin: 10 } },
+      200,
+      '{"isEnabled":"yes","splashDelayMin":10}',
+    ],
     ['a raw body', { pingRawBody: '{not json' }, 200, '{not json'],
     ['a failure', { failPing: 1 }, 503, '{"error":"stand-in failure"}'],
     ['a status', { pingStatus: 500, pingReply: {} }, 500, '{}'],
@@ -64,25 +95,47 @@ describe('impression reports', () => {
     }
   });
 
-  const good = { _v: '3', a: devAppKey, n: 'admob', e: 'i', t, _s: signReport(devSigningKey, devAppKey, t) };
+  const good = {
+    _v: '3',
+    a: devAppKey,
+    n: 'admob',
+    e: 'i',
+    t,
+    _s: signReport(devSigningKey, devAppKey, t),
+  };
   const std = Buffer.from(good._s, 'base64url').toString('base64');
 
   it.each([
     ['a good report', good, 200, []],
     ['a changed time', { ...good, t: '1732822956002' }, 403, ['signature does not match']],
-    ['another key', { ...good, _s: signReport('otherkey', devAppKey, t) }, 403, ['signature does not match']],
+    [
+      'another key',
+      { ...good, _s: signReport('otherkey', devAppKey, t) },
+      403,
+      ['signature does not match'],
+    ],
     ['standard Base64 with padding', { ...good, _s: std }, 403, ['signature does not match']],
     ['no signature', { _v: '3', a: devAppKey, n: 'admob', e: 'i', t }, 403, ['missing "_s"']],
-    ['another network', { ...good, n: 'facebook' }, 403, ['"n" is facebook, expected admob', 'signature does not match']],
-  ] as const)('%s: answers %i and records the problems', async (_label, params, status, problems) => {
-    const res = await fetch(reportUrl(params));
-    expect(res.status).toBe(status);
-    const { body } = await getJson<RecordedReport[]>(`${server.url}/__control/reports`);
-    expect(body.map((r) => [r.valid, r.problems])).toEqual([[status === 200, problems]]);
-  });
+    [
+      'another network',
+      { ...good, n: 'facebook' },
+      403,
+      ['"n" is facebook, expected admob', 'signature does not match'],
+    ],
+  ] as const)(
+    '%s: answers %i and records the problems',
+    async (_label, params, status, problems) => {
+      const res = await fetch(reportUrl(params));
+      expect(res.status).toBe(status);
+      const { body } = await getJson<RecordedReport[]>(`${server.url}/__control/reports`);
+      expect(body.map((r) => [r.valid, r.problems])).toEqual([[status === 200, problems]]);
+    },
+  );
 
   it('rejects other app keys once one is configured', async () => {
-    await postJson(`${server.url}/__control/config`, { appKey: '11111111-2222-3333-4444-555555555555' });
+    await postJson(`${server.url}/__control/config`, {
+      appKey: '11111111-2222-3333-4444-555555555555',
+    });
     expect((await fetch(reportUrl(good))).status).toBe(403);
   });
 
@@ -92,12 +145,18 @@ describe('impression reports', () => {
     const loud = await startEventServer({ port: 0 });
     try {
       const signed = { ...good, _s: signReport('envkey12', devAppKey, t) };
-      expect((await fetch(`${loud.url}/v3/event/?${new URLSearchParams(signed).toString()}`)).status).toBe(200);
+      expect(
+        (await fetch(`${loud.url}/v3/event/?${new URLSearchParams(signed).toString()}`)).status,
+      ).toBe(200);
       await fetch(`${loud.url}/v3/ping/?_v=3`);
       expect(log).not.toHaveBeenCalled();
-      expect((await fetch(`${loud.url}/v3/event/?${new URLSearchParams(good).toString()}`)).status).toBe(403);
+      expect(
+        (await fetch(`${loud.url}/v3/event/?${new URLSearchParams(good).toString()}`)).status,
+      ).toBe(403);
       expect(log).toHaveBeenCalledTimes(1);
-      expect(String(log.mock.calls[0]?.[0])).toMatch(/^event-server: rejected report \(signature does not match\)/);
+      expect(String(log.mock.calls[0]?.[0])).toMatch(
+        /^event-server: rejected report \(signature does not match\)/,
+      );
     } finally {
       log.mockRestore();
       vi.unstubAllEnvs();

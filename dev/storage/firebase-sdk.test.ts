@@ -66,25 +66,35 @@ describe('Firebase JS SDK against the stand-in', () => {
     expect(prefixes.map((p) => p.fullPath)).toEqual(['Collections/old', 'Collections/thumbs']);
   });
 
-  it.each(['Collections/🌅 sunrise.jpg', 'Collections/Why? Sky.jpg', 'Collections/Neon #7.jpg', 'Collections/Glow %25 coded.jpg'])(
-    'gets a download address for %s that serves its JPEG',
-    async (path) => {
-      const url = await getDownloadURL(ref(storage, path));
-      expect(url.startsWith(`http://127.0.0.1:${server.port}/v0/b/quorvane-demo.appspot.com/o/`)).toBe(true);
-      const res = await fetch(url);
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toBe('image/jpeg');
-      expect(Buffer.from(await res.arrayBuffer()).equals(readFileSync(join(defaultBucketDir, path)))).toBe(true);
-    },
-  );
+  it.each([
+    'Collections/🌅 sunrise.jpg',
+    'Collections/Why? Sky.jpg',
+    'Collections/Neon #7.jpg',
+    'Collections/Glow %25 coded.jpg',
+  ])('gets a download address for %s that serves its JPEG', async (path) => {
+    const url = await getDownloadURL(ref(storage, path));
+    expect(
+      url.startsWith(`http://127.0.0.1:${server.port}/v0/b/quorvane-demo.appspot.com/o/`),
+    ).toBe(true);
+    const res = await fetch(url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(
+      Buffer.from(await res.arrayBuffer()).equals(readFileSync(join(defaultBucketDir, path))),
+    ).toBe(true);
+  });
 
   it('reports a missing object as storage/object-not-found', async () => {
-    await expect(getDownloadURL(ref(storage, 'Collections/none.jpg'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    await expect(getDownloadURL(ref(storage, 'Collections/none.jpg'))).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
   });
 
   it('sees a 403 failure at once, but retries a single 503 and then succeeds', async () => {
     await postJson(`${server.url}/__control/config`, { failList: true, failStatus: 403 });
-    await expect(list(ref(storage, 'Collections'), { maxResults: 10 })).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(list(ref(storage, 'Collections'), { maxResults: 10 })).rejects.toMatchObject({
+      code: 'storage/unauthorized',
+    });
     await postJson(`${server.url}/__control/config`, { failList: 1, failStatus: 503 });
     const page = await list(ref(storage, 'Collections'), { maxResults: 10 });
     expect(page.items).toHaveLength(10);

@@ -17,7 +17,10 @@ describe('sample wallpapers', () => {
     expect([a, b]).toEqual([true, true]);
     expect(await ensureSampleWallpapers(dir)).toBe(false);
     for (const f of sampleFiles()) {
-      expect(jpegSize(readFileSync(join(dir, f.name)))).toEqual({ width: f.width, height: f.height });
+      expect(jpegSize(readFileSync(join(dir, f.name)))).toEqual({
+        width: f.width,
+        height: f.height,
+      });
     }
     expect(existsSync(join(dir, markerName))).toBe(true);
     // No half-built temporary folders are left next to it.
@@ -28,8 +31,11 @@ describe('sample wallpapers', () => {
     const names = sampleFiles().map((f) => f.name);
     const direct = names.filter((n) => /^Collections\/[^/]+$/.test(n));
     expect(direct).toHaveLength(60);
-    for (const part of [' ', '%', '#', '?', 'Ночь', '夜景', '🌅']) expect(direct.some((n) => n.includes(part))).toBe(true);
-    expect(names.filter((n) => n.startsWith('Collections/') && !direct.includes(n)).length).toBeGreaterThan(0);
+    for (const part of [' ', '%', '#', '?', 'Ночь', '夜景', '🌅'])
+      expect(direct.some((n) => n.includes(part))).toBe(true);
+    expect(
+      names.filter((n) => n.startsWith('Collections/') && !direct.includes(n)).length,
+    ).toBeGreaterThan(0);
     expect(names.filter((n) => !n.startsWith('Collections/')).length).toBeGreaterThan(0);
   });
 });

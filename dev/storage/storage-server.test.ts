@@ -15,11 +15,16 @@ const bucket = 'demo-project.appspot.com';
 let server: StorageServer;
 let base: string;
 
-const listUrl = (q: Record<string, string>): string => `${base}/v0/b/${bucket}/o?${new URLSearchParams(q).toString()}`;
-const objectUrl = (name: string, q = ''): string => `${base}/v0/b/${bucket}/o/${encodeURIComponent(name)}${q}`;
+const listUrl = (q: Record<string, string>): string =>
+  `${base}/v0/b/${bucket}/o?${new URLSearchParams(q).toString()}`;
+const objectUrl = (name: string, q = ''): string =>
+  `${base}/v0/b/${bucket}/o/${encodeURIComponent(name)}${q}`;
 const control = (config: Record<string, unknown>) => postJson(`${base}/__control/config`, config);
 
-async function listAll(maxResults: number, prefix = 'Collections/'): Promise<{ items: string[]; prefixes: string[]; pages: ListBody[] }> {
+async function listAll(
+  maxResults: number,
+  prefix = 'Collections/',
+): Promise<{ items: string[]; prefixes: string[]; pages: ListBody[] }> {
   const pages: ListBody[] = [];
   let token: string | undefined;
   do {
@@ -30,7 +35,11 @@ async function listAll(maxResults: number, prefix = 'Collections/'): Promise<{ i
     pages.push(body);
     token = body.nextPageToken;
   } while (token && pages.length < 200);
-  return { items: pages.flatMap((p) => p.items.map((i) => i.name)), prefixes: pages.flatMap((p) => p.prefixes), pages };
+  return {
+    items: pages.flatMap((p) => p.items.map((i) => i.name)),
+    prefixes: pages.flatMap((p) => p.prefixes),
+    pages,
+  };
 }
 
 beforeAll(async () => {
@@ -43,15 +52,18 @@ afterEach(async () => {
 });
 
 describe('listing', () => {
-  it.each([1, 7, 10, 60, 1000])('pages of %i give every item once, in byte order, sub-folders only as prefixes', async (max) => {
-    const { items, prefixes, pages } = await listAll(max);
-    expect(items).toEqual(folderItemNames());
-    expect(items).toHaveLength(60);
-    expect(prefixes).toEqual(['Collections/old/', 'Collections/thumbs/']);
-    for (const p of pages) expect(p.items.length + p.prefixes.length).toBeLessThanOrEqual(max);
-    expect(pages.at(-1)?.nextPageToken).toBeUndefined();
-    expect(pages.flatMap((p) => p.items).every((i) => i.bucket === bucket)).toBe(true);
-  });
+  it.each([1, 7, 10, 60, 1000])(
+    'pages of %i give every item once, in byte order, sub-folders only as prefixes',
+    async (max) => {
+      const { items, prefixes, pages } = await listAll(max);
+      expect(items).toEqual(folderItemNames());
+      expect(items).toHaveLength(60);
+      expect(prefixes).toEqual(['Collections/old/', 'Collections/thumbs/']);
+      for (const p of pages) expect(p.items.length + p.prefixes.length).toBeLessThanOrEqual(max);
+      expect(pages.at(-1)?.nextPageToken).toBeUndefined();
+      expect(pages.flatMap((p) => p.items).every((i) => i.bucket === bucket)).toBe(true);
+    },
+  );
 
   it('sorts by UTF-8 bytes, not by UTF-16 code units', () => {
     const names = folderItemNames();
@@ -61,7 +73,9 @@ describe('listing', () => {
     // The fixture only proves something if the two orders disagree on it.
     expect('Ｆ' > '🌅').toBe(true);
     expect(fullwidth).toBeLessThan(emoji);
-    expect(names.indexOf('Collections/Aurora.jpg')).toBeLessThan(names.indexOf('Collections/aurora-2.jpg'));
+    expect(names.indexOf('Collections/Aurora.jpg')).toBeLessThan(
+      names.indexOf('Collections/aurora-2.jpg'),
+    );
     expect([...names].sort(compareUtf8)).toEqual(names);
   });
 
@@ -77,7 +91,10 @@ describe('listing', () => {
   });
 
   it.each([
-    ['a page token of another prefix', { prefix: 'Collections/', pageToken: Buffer.from('Archive/2019.jpg').toString('base64url') }],
+    [
+      'a page token of another prefix',
+      { prefix: 'Collections/', pageToken: Buffer.from('Archive/2019.jpg').toString('base64url') },
+    ],
     ['a garbled page token', { prefix: 'Collections/', pageToken: '!!!' }],
     ['maxResults 0', { prefix: 'Collections/', maxResults: '0' }],
     ['maxResults above 1000', { prefix: 'Collections/', maxResults: '1001' }],
@@ -124,7 +141,9 @@ describe('objects', () => {
   });
 
   it('refuses a wrong token and answers 404 in the error shape for a missing object', async () => {
-    expect((await fetch(objectUrl('Collections/Aurora.jpg', '?alt=media&token=nope'))).status).toBe(403);
+    expect((await fetch(objectUrl('Collections/Aurora.jpg', '?alt=media&token=nope'))).status).toBe(
+      403,
+    );
     // A name decoded twice would turn "%25" into "%" and find nothing, or the wrong file.
     const missing = await getJson(objectUrl('Collections/Glow % coded.jpg'));
     expect(missing.status).toBe(404);
@@ -139,16 +158,23 @@ describe('cross-origin use', () => {
       headers: {
         Origin: 'http://127.0.0.1:4173',
         'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'x-firebase-storage-version,x-firebase-gmpid,x-goog-api-client,authorization',
+        'Access-Control-Request-Headers':
+          'x-firebase-storage-version,x-firebase-gmpid,x-goog-api-client,authorization',
       },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')).toBe('x-firebase-storage-version,x-firebase-gmpid,x-goog-api-client,authorization');
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'x-firebase-storage-version,x-firebase-gmpid,x-goog-api-client,authorization',
+    );
   });
 
   it('puts CORS on answers, errors and the host probe', async () => {
-    for (const url of [listUrl({ prefix: 'Collections/' }), objectUrl('Collections/none.jpg'), `${base}/__host`]) {
+    for (const url of [
+      listUrl({ prefix: 'Collections/' }),
+      objectUrl('Collections/none.jpg'),
+      `${base}/__host`,
+    ]) {
       expect((await fetch(url)).headers.get('access-control-allow-origin')).toBe('*');
     }
   });
@@ -159,18 +185,21 @@ describe('control', () => {
     ['failList', () => fetch(listUrl({ prefix: 'Collections/', delimiter: '/' }))],
     ['failUrl', () => fetch(objectUrl('Collections/Aurora.jpg'))],
     ['failMedia', () => fetch(objectUrl('Collections/Aurora.jpg', '?alt=media'))],
-  ] as const)('%s: a number fails that many requests, true fails all until reset', async (key, request) => {
-    await control({ [key]: 2 });
-    const first = await request();
-    expect(first.status).toBe(503);
-    expect(await first.json()).toEqual({ error: { code: 503, message: expect.any(String) } });
-    expect((await request()).status).toBe(503);
-    expect((await request()).status).toBe(200);
-    await control({ [key]: true, failStatus: 403 });
-    expect([(await request()).status, (await request()).status]).toEqual([403, 403]);
-    await postJson(`${base}/__control/reset`, {});
-    expect((await request()).status).toBe(200);
-  });
+  ] as const)(
+    '%s: a number fails that many requests, true fails all until reset',
+    async (key, request) => {
+      await control({ [key]: 2 });
+      const first = await request();
+      expect(first.status).toBe(503);
+      expect(await first.json()).toEqual({ error: { code: 503, message: expect.any(String) } });
+      expect((await request()).status).toBe(503);
+      expect((await request()).status).toBe(200);
+      await control({ [key]: true, failStatus: 403 });
+      expect([(await request()).status, (await request()).status]).toEqual([403, 403]);
+      await postJson(`${base}/__control/reset`, {});
+      expect((await request()).status).toBe(200);
+    },
+  );
 
   it.each([
     ['listDelayMs', () => fetch(listUrl({ prefix: 'Collections/' }))],
@@ -220,7 +249,10 @@ describe('control', () => {
     });
   });
 
-  it.each([{ failLists: true }, { listDelayMs: -1 }, { count: 'all' }, { failList: 1.5 }])('refuses the setting %j', async (bad) => {
-    expect((await control(bad)).status).toBe(400);
-  });
+  it.each([{ failLists: true }, { listDelayMs: -1 }, { count: 'all' }, { failList: 1.5 }])(
+    'refuses the setting %j',
+    async (bad) => {
+      expect((await control(bad)).status).toBe(400);
+    },
+  );
 });

@@ -24,6 +24,8 @@
  *       reports at once). empty: "Collections/" looks empty (lists nothing, its files 404).
  *       count: only the first N direct items of "Collections/" exist (null: all).
  *       hostDown: /__host answers 503.
+ *       extraItems: that many more direct items "Collections/zz-extra-00001.jpg" … (small
+ *       pictures, for long-gallery benchmarks; 0 by default).
  *   GET  /__control/config  -> the config
  *   POST /__control/reset   -> config back to defaults, stats zeroed
  *   GET  /__control/stats   -> { list, metadata, media, host, listQueries: [{ prefix,
@@ -71,6 +73,7 @@ export interface StorageConfig {
   empty: boolean;
   count: number | null;
   hostDown: boolean;
+  extraItems: number;
 }
 
 export interface ListQuery {
@@ -100,6 +103,7 @@ const defaults = (): StorageConfig => ({
   empty: false,
   count: null,
   hostDown: false,
+  extraItems: 0,
 });
 
 const configKinds: Record<keyof StorageConfig, (v: unknown) => boolean> = {
@@ -114,6 +118,7 @@ const configKinds: Record<keyof StorageConfig, (v: unknown) => boolean> = {
   empty: (v) => typeof v === 'boolean',
   count: (v) => v === null || (typeof v === 'number' && Number.isInteger(v) && v >= 0),
   hostDown: (v) => typeof v === 'boolean',
+  extraItems: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100_000,
 };
 
 interface StoredObject {
@@ -197,11 +202,26 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
   const config = defaults();
   const stats: StorageStats = { list: 0, metadata: 0, media: 0, host: 0, listQueries: [] };
 
+  // Extra items share one small picture; rebuilt only when their number changes.
+  let extras: StoredObject[] = [];
+  const extraSource =
+    all.find((o) => o.name.startsWith(folderPrefix) && !isDirectFolderItem(o.name)) ?? all[0];
+  const withExtras = (): StoredObject[] => {
+    if (config.extraItems === 0 || !extraSource) return all;
+    if (extras.length !== config.extraItems) {
+      extras = Array.from({ length: config.extraItems }, (_, i) => {
+        const name = `${folderPrefix}zz-extra-${String(i + 1).padStart(5, '0')}.jpg`;
+        return { ...extraSource, name, token: tokenFor(name) };
+      });
+    }
+    return [...all, ...extras];
+  };
+
   /** The objects as the current control settings let them appear. */
   const visible = (): StoredObject[] => {
-    if (!config.empty && config.count === null) return all;
+    if (!config.empty && config.count === null) return withExtras();
     let direct = 0;
-    return all.filter((o) => {
+    return withExtras().filter((o) => {
       if (!o.name.startsWith(folderPrefix)) return true;
       if (config.empty) return false;
       if (!isDirectFolderItem(o.name)) return true;
