@@ -12,8 +12,14 @@ function launchScreen(): Plugin {
     transformIndexHtml(html) {
       const src = `/${splashImagePath}`;
       return html
-        .replace('<!--launch-image-preload-->', `<link rel="preload" as="image" href="${src}" fetchpriority="high" />`)
-        .replace('<!--launch-screen-->', `<img class="launch-screen" src="${src}" alt="" fetchpriority="high" elementtiming="splash" />`);
+        .replace(
+          '<!--launch-image-preload-->',
+          `<link rel="preload" as="image" href="${src}" fetchpriority="high" />`,
+        )
+        .replace(
+          '<!--launch-screen-->',
+          `<img class="launch-screen" src="${src}" alt="" fetchpriority="high" elementtiming="splash" />`,
+        );
     },
   };
 }

@@ -18,7 +18,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dev', include: ['dev/**/*.test.ts', 'bench/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'dev',
+          include: ['dev/**/*.test.ts', 'bench/**/*.test.ts'],
+          environment: 'node',
+        },
       },
     ],
   },

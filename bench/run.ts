@@ -13,7 +13,9 @@ import { coldSplashLoad, gzipBytes, median, staticSplashPage } from './splash-be
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 
 function report(name: string, value: number, unit: string, goal?: string): void {
-  console.log(`${name.padEnd(48)} ${value.toFixed(unit === 'ratio' ? 2 : 1).padStart(10)} ${unit}${goal ? `   (goal ${goal})` : ''}`);
+  console.log(
+    `${name.padEnd(48)} ${value.toFixed(unit === 'ratio' ? 2 : 1).padStart(10)} ${unit}${goal ? `   (goal ${goal})` : ''}`,
+  );
 }
 
 execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
@@ -35,8 +37,18 @@ try {
   }
   report('splash image painted, app (median)', median(appTimes), 'ms');
   report('splash image painted, static page (median)', median(staticTimes), 'ms');
-  report('splash paint ratio app / static', median(appTimes) / median(staticTimes), 'ratio', '<= 1.3');
-  report('JS before the splash paints (gzip)', (await gzipBytes(defaultDistDir, [...scripts])) / 1024, 'KB', '<= 150');
+  report(
+    'splash paint ratio app / static',
+    median(appTimes) / median(staticTimes),
+    'ratio',
+    '<= 1.3',
+  );
+  report(
+    'JS before the splash paints (gzip)',
+    (await gzipBytes(defaultDistDir, [...scripts])) / 1024,
+    'KB',
+    '<= 150',
+  );
 } finally {
   await browser.close();
   await app.close();

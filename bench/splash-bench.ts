@@ -22,14 +22,18 @@ export async function coldSplashLoad(browser: Browser, url: string): Promise<Spl
       () =>
         new Promise<{ paintMs: number; scripts: string[] }>((resolve) => {
           new PerformanceObserver((list) => {
-            const first = list.getEntries().find((e) => e.name === 'image-paint' || e.name === 'splash') as
-              | (PerformanceEntry & { renderTime: number; loadTime: number })
-              | undefined;
+            const first = list
+              .getEntries()
+              .find((e) => e.name === 'image-paint' || e.name === 'splash') as
+              (PerformanceEntry & { renderTime: number; loadTime: number }) | undefined;
             if (!first) return;
             const paintMs = first.renderTime || first.loadTime;
             const scripts = performance
               .getEntriesByType('resource')
-              .filter((r) => (r as PerformanceResourceTiming).responseEnd <= paintMs && r.name.endsWith('.js'))
+              .filter(
+                (r) =>
+                  (r as PerformanceResourceTiming).responseEnd <= paintMs && r.name.endsWith('.js'),
+              )
               .map((r) => new URL(r.name).pathname);
             resolve({ paintMs, scripts });
           }).observe({ type: 'element', buffered: true });
@@ -55,5 +59,7 @@ export async function gzipBytes(distDir: string, paths: readonly string[]): Prom
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }

@@ -5,7 +5,9 @@ const noticeText =
   "This app is governed by Lumora's Term of Service. By continuing to use the app you represent that you have read and accepted the Term of Service and Privacy Policy.";
 
 test.describe('first launch', () => {
-  test('shows the notice over the splash; OK lets the splash go on to the home screen', async ({ page }) => {
+  test('shows the notice over the splash; OK lets the splash go on to the home screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'Term Of Service' });
     await expect(dialog).toBeVisible();

@@ -10,10 +10,18 @@ export const standIns = {
 export const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
 
 /** Stores preference values before the app starts (a returning user). */
-export async function presetPreferences(page: Page, values: Readonly<Record<string, unknown>>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, Object.entries(values).map(([key, value]) => [preferenceKey(key), JSON.stringify(value)] as const));
+export async function presetPreferences(
+  page: Page,
+  values: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    Object.entries(values).map(
+      ([key, value]) => [preferenceKey(key), JSON.stringify(value)] as const,
+    ),
+  );
 }
 
 export async function readPreference(page: Page, key: string): Promise<unknown> {

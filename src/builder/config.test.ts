@@ -56,8 +56,14 @@ describe('configuration globals', () => {
 
   it('has ids, keys and notice of the configured forms', () => {
     const appModel = buildAppModel();
-    for (const unit of [...appModel.bannerAds, ...appModel.interstitialAds, ...appModel.nativeAds]) {
-      expect((unit as unknown as { adUnitId: string }).adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
+    for (const unit of [
+      ...appModel.bannerAds,
+      ...appModel.interstitialAds,
+      ...appModel.nativeAds,
+    ]) {
+      expect((unit as unknown as { adUnitId: string }).adUnitId).toMatch(
+        /^ca-app-pub-\d{16}\/\d{10}$/,
+      );
     }
     expect(appModel.launchNotice?.body).toHaveLength(220);
     expect(appModel.flurryAndroidApiKey).toMatch(/^[A-Z0-9]{20}$/);
@@ -72,7 +78,11 @@ describe('themes', () => {
     expect(theme.textTheme.headlineSmall?.color).toBe(white);
     expect(theme.textTheme.titleMedium?.color).toBe(white);
     expect(theme.primaryTextTheme.headlineSmall?.color).toBe(white);
-    expect(theme.textTheme.bodyMedium).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, fontSize: 14 });
+    expect(theme.textTheme.bodyMedium).toMatchObject({
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      fontSize: 14,
+    });
   });
 
   it('keeps the page background of every screen at the scheme background', () => {
@@ -92,7 +102,9 @@ describe('themes', () => {
       iconTheme: { size: 34, color: 0xffff0505 },
       titleTextStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xfff8f1f1 },
     });
-    expect(config.galleryActivity1732822956542073Theme().appBarTheme?.backgroundColor).toBe(0xff000000);
+    expect(config.galleryActivity1732822956542073Theme().appBarTheme?.backgroundColor).toBe(
+      0xff000000,
+    );
     expect(config.galleryActivity1732822956542073Theme().bottomAppBarColor).toBe(0xff45443e);
   });
 });

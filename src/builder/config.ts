@@ -1,19 +1,37 @@
 // The generated configuration of this app: every global is built on its first read and kept.
 import { AboutActivity } from '../about-activity/about-activity';
 import { AboutModel } from '../about-activity/models/about-model';
-import { SearchType, type BaseActivityModelFields } from '../builder-base/activities/base-activity-model';
+import {
+  SearchType,
+  type BaseActivityModelFields,
+} from '../builder-base/activities/base-activity-model';
 import type { BaseActivity } from '../builder-base/activities/base-activity';
 import type { SplashScreenActivityModel } from '../builder-base/activities/splash-screen-activity-model';
 import type { AdReporterModel } from '../builder-base/services/ad-reporter/ad-reporter-model';
-import { AdmobBanner, AdmobInterstitial, AdmobNative } from '../builder-base/services/ads/admob/admob-providers';
+import {
+  AdmobBanner,
+  AdmobInterstitial,
+  AdmobNative,
+} from '../builder-base/services/ads/admob/admob-providers';
 import type { RewardedController } from '../builder-base/services/ads/ad-providers';
 import type { LaunchNoticeModel } from '../builder-base/services/agreement/launch-notice-model';
 import type { ConsentFormConfig } from '../builder-base/services/ads/admob/consent/consent-form-config';
 import type { RateAppConfig } from '../builder-base/models/rate-app-config';
 import type { SentryConfig } from '../builder-base/models/sentry-config';
 import { black, white, type Color } from '../builder-base/theme/color';
-import { buildActivityTheme, buildGlobalTheme, resolveTextStyle, resolveTextTheme } from '../builder-base/theme/theme-derivation';
-import type { AppBarThemeData, AppTheme, ColorScheme, TextStyle, TextTheme } from '../builder-base/theme/theme-records';
+import {
+  buildActivityTheme,
+  buildGlobalTheme,
+  resolveTextStyle,
+  resolveTextTheme,
+} from '../builder-base/theme/theme-derivation';
+import type {
+  AppBarThemeData,
+  AppTheme,
+  ColorScheme,
+  TextStyle,
+  TextTheme,
+} from '../builder-base/theme/theme-records';
 import {
   ActivityCard,
   LinkCard,
@@ -30,7 +48,13 @@ import { GalleryActivity } from '../gallery-activity/gallery-activity';
 import { GalleryModel, GridTileStyle } from '../gallery-activity/models/gallery-model';
 import { getPlatform } from '../platform/platform';
 import { lazy } from '../toolkit/lazy';
-import { galleryCardImagePath, linkCardIds, linkCardImagePath, nativeAdCardIds, splashImagePath } from './assets';
+import {
+  galleryCardImagePath,
+  linkCardIds,
+  linkCardImagePath,
+  nativeAdCardIds,
+  splashImagePath,
+} from './assets';
 import { settings } from './settings';
 
 // ---- App identity and publisher data -------------------------------------------------------
@@ -67,7 +91,10 @@ export const homeRoute = dashboardId;
 
 const fonts = () => getPlatform().fonts;
 
-function configuredTextTheme(colors: Partial<Record<keyof TextTheme, Color>>, fallback: Color): TextTheme {
+function configuredTextTheme(
+  colors: Partial<Record<keyof TextTheme, Color>>,
+  fallback: Color,
+): TextTheme {
   const sizes: Record<keyof TextTheme, number> = {
     displayLarge: 96,
     displayMedium: 60,
@@ -85,7 +112,13 @@ function configuredTextTheme(colors: Partial<Record<keyof TextTheme, Color>>, fa
   };
   const theme: Partial<Record<keyof TextTheme, TextStyle>> = {};
   for (const [slot, fontSize] of Object.entries(sizes) as [keyof TextTheme, number][]) {
-    theme[slot] = { fontFamily: 'Roboto', fontWeight: 300, italic: false, fontSize, color: colors[slot] ?? fallback };
+    theme[slot] = {
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      italic: false,
+      fontSize,
+      color: colors[slot] ?? fallback,
+    };
   }
   return resolveTextTheme(fonts(), theme);
 }
@@ -93,38 +126,35 @@ function configuredTextTheme(colors: Partial<Record<keyof TextTheme, Color>>, fa
 const lato = (fontSize: number, fontWeight: number, color: Color): TextStyle =>
   resolveTextStyle(fonts(), { fontFamily: 'Lato', fontSize, fontWeight, italic: false, color });
 
-export const globalColorScheme = lazy(
-  (): ColorScheme => ({
-    brightness: 'dark',
-    primary: 0xff44cb60,
-    onPrimary: black,
-    secondary: 0xff9cb1f4,
-    onSecondary: black,
-    error: 0xffcf6679,
-    onError: black,
-    surface: 0xff45443e,
-    onSurface: white,
-    primaryContainer: 0xff39ad51,
-    secondaryContainer: 0xff7281b5,
-    background: 0xff0b141b,
-    onBackground: white,
-  }),
-);
+export const globalColorScheme = lazy((): ColorScheme => ({
+  brightness: 'dark',
+  primary: 0xff44cb60,
+  onPrimary: black,
+  secondary: 0xff9cb1f4,
+  onSecondary: black,
+  error: 0xffcf6679,
+  onError: black,
+  surface: 0xff45443e,
+  onSurface: white,
+  primaryContainer: 0xff39ad51,
+  secondaryContainer: 0xff7281b5,
+  background: 0xff0b141b,
+  onBackground: white,
+}));
 
-export const globalTheme = lazy(
-  (): AppTheme =>
-    buildGlobalTheme(globalColorScheme(), {
-      textTheme: configuredTextTheme({ headlineSmall: black, titleMedium: 0xff00ffff }, white),
-      iconTheme: { size: 20, opacity: 1 },
-      cardTheme: { color: 0xffb5daea, borderRadius: 5, borderColor: 0xff0d0d0d },
-      appBarTheme: {
-        backgroundColor: black,
-        iconTheme: { size: 34, color: white, opacity: 1 },
-        actionsIconTheme: { size: 34, color: white, opacity: 1 },
-        titleTextStyle: lato(20, 700, white),
-        lightSystemBarIcons: true,
-      },
-    }),
+export const globalTheme = lazy((): AppTheme =>
+  buildGlobalTheme(globalColorScheme(), {
+    textTheme: configuredTextTheme({ headlineSmall: black, titleMedium: 0xff00ffff }, white),
+    iconTheme: { size: 20, opacity: 1 },
+    cardTheme: { color: 0xffb5daea, borderRadius: 5, borderColor: 0xff0d0d0d },
+    appBarTheme: {
+      backgroundColor: black,
+      iconTheme: { size: 34, color: white, opacity: 1 },
+      actionsIconTheme: { size: 34, color: white, opacity: 1 },
+      titleTextStyle: lato(20, 700, white),
+      lightSystemBarIcons: true,
+    },
+  }),
 );
 
 const dashboardAppBarTheme = (): AppBarThemeData => ({
@@ -135,7 +165,9 @@ const dashboardAppBarTheme = (): AppBarThemeData => ({
   lightSystemBarIcons: true,
 });
 
-export const galleryActivity1732822956542073Theme = lazy(() => buildActivityTheme(globalTheme(), globalColorScheme()));
+export const galleryActivity1732822956542073Theme = lazy(() =>
+  buildActivityTheme(globalTheme(), globalColorScheme()),
+);
 
 export const dashboardActivity1732822956551110Theme = lazy(() =>
   buildActivityTheme(globalTheme(), globalColorScheme(), dashboardAppBarTheme()),
@@ -243,7 +275,10 @@ export const dashboardActivity1732822956551110 = lazy(() => {
   const model = dashboardModel1732822956551110();
   const cards = new Map<string, DashboardWidget>();
   nativeAdCardIds.forEach((id) => {
-    cards.set(id, new NativeAdCard(model, { borderRadius: 7 }, { left: 10, top: 15, right: 10, bottom: 0 }));
+    cards.set(
+      id,
+      new NativeAdCard(model, { borderRadius: 7 }, { left: 10, top: 15, right: 10, bottom: 0 }),
+    );
   });
   linkCardIds.forEach((id, i) => cards.set(id, linkCard(i)));
   return new DashboardActivity(model, cards);
@@ -268,7 +303,9 @@ export const aboutModel1732822956557303 = lazy(
     }),
 );
 
-export const aboutActivity1732822956557303 = lazy(() => new AboutActivity(aboutModel1732822956557303()));
+export const aboutActivity1732822956557303 = lazy(
+  () => new AboutActivity(aboutModel1732822956557303()),
+);
 
 export const activityList = lazy((): readonly BaseActivity[] => [
   galleryActivity1732822956542073(),
@@ -298,7 +335,10 @@ export const appDrawer = lazy((): AppDrawer => {
           ['labelLarge', 14],
           ['labelSmall', 10],
         ] as const
-      ).map(([slot, fontSize]) => [slot, { fontFamily: 'Roboto', fontWeight: 300, italic: false, fontSize, color: black }]),
+      ).map(([slot, fontSize]) => [
+        slot,
+        { fontFamily: 'Roboto', fontWeight: 300, italic: false, fontSize, color: black },
+      ]),
     ),
   );
   return {
@@ -326,37 +366,34 @@ export const appDrawer = lazy((): AppDrawer => {
 });
 
 export const bannerAds = lazy(() => [new AdmobBanner(settings().admobBannerUnitId)]);
-export const interstitialAds = lazy(() => [new AdmobInterstitial(settings().admobInterstitialUnitId)]);
+export const interstitialAds = lazy(() => [
+  new AdmobInterstitial(settings().admobInterstitialUnitId),
+]);
 export const nativeAds = lazy(() => [new AdmobNative(settings().admobNativeUnitId)]);
 export const rewardAds = lazy((): readonly RewardedController[] => []);
 
-export const splashScreenActivityModel = lazy(
-  (): SplashScreenActivityModel => ({
-    minDelayMs: 3000,
-    maxDelayMs: 5000,
-    image: splashImagePath,
-    progressColor: 0xffecec00,
-    progressSize: 80,
-    progressX: 408,
-    progressY: 728,
-    imageWidth: 816,
-    imageHeight: 1456,
-  }),
-);
+export const splashScreenActivityModel = lazy((): SplashScreenActivityModel => ({
+  minDelayMs: 3000,
+  maxDelayMs: 5000,
+  image: splashImagePath,
+  progressColor: 0xffecec00,
+  progressSize: 80,
+  progressX: 408,
+  progressY: 728,
+  imageWidth: 816,
+  imageHeight: 1456,
+}));
 
-export const adReporterModel = lazy(
-  (): AdReporterModel => ({
-    serverUrl: settings().eventServerUrl,
-    appKey: settings().eventAppKey,
-    signingKey: settings().eventSigningKey,
-    enabled: true,
-  }),
-);
+export const adReporterModel = lazy((): AdReporterModel => ({
+  serverUrl: settings().eventServerUrl,
+  appKey: settings().eventAppKey,
+  signingKey: settings().eventSigningKey,
+  enabled: true,
+}));
 
 export const launchNotice: LaunchNoticeModel = {
   title: 'Term Of Service',
-  body:
-    'VGhpcyBhcHAgaXMgZ292ZXJuZWQgYnkgTHVtb3JhJ3MgVGVybSBvZiBTZXJ2aWNlLiBCeSBjb250aW51aW5nIHRvIHVzZSB0aGUgYXBwIHlvdSByZXByZXNlbnQgdGhhdCB5b3UgaGF2ZSByZWFkIGFuZCBhY2NlcHRlZCB0aGUgVGVybSBvZiBTZXJ2aWNlIGFuZCBQcml2YWN5IFBvbGljeS4=',
+  body: 'VGhpcyBhcHAgaXMgZ292ZXJuZWQgYnkgTHVtb3JhJ3MgVGVybSBvZiBTZXJ2aWNlLiBCeSBjb250aW51aW5nIHRvIHVzZSB0aGUgYXBwIHlvdSByZXByZXNlbnQgdGhhdCB5b3UgaGF2ZSByZWFkIGFuZCBhY2NlcHRlZCB0aGUgVGVybSBvZiBTZXJ2aWNlIGFuZCBQcml2YWN5IFBvbGljeS4=',
 };
 
 export const rateAppConfig: RateAppConfig = {
@@ -369,14 +406,15 @@ export const rateAppConfig: RateAppConfig = {
     "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
 };
 
-export const sentryConfig = lazy((): SentryConfig => ({ userId: settings().sentryUserId, dsn: settings().sentryDsn }));
+export const sentryConfig = lazy((): SentryConfig => ({
+  userId: settings().sentryUserId,
+  dsn: settings().sentryDsn,
+}));
 
-export const consentFormConfig = lazy(
-  (): ConsentFormConfig => ({
-    publisherId: settings().admobPublisherId,
-    privacyPolicyUrl: `${contactSite}/privacy-policy`,
-  }),
-);
+export const consentFormConfig = lazy((): ConsentFormConfig => ({
+  publisherId: settings().admobPublisherId,
+  privacyPolicyUrl: `${contactSite}/privacy-policy`,
+}));
 
 export const flurryAndroidApiKey = lazy(() => settings().flurryAndroidApiKey);
 export const flurryIosApiKey = lazy(() => settings().flurryIosApiKey);

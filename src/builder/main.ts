@@ -9,7 +9,8 @@ function showStartUpFailure(container: HTMLElement, error: unknown): void {
   container.replaceChildren();
   const text = document.createElement('pre');
   text.setAttribute('role', 'alert');
-  text.style.cssText = 'margin:0;padding:16px;white-space:pre-wrap;font:16px sans-serif;color:#fff;background:#0b141b;min-height:100vh';
+  text.style.cssText =
+    'margin:0;padding:16px;white-space:pre-wrap;font:16px sans-serif;color:#fff;background:#0b141b;min-height:100vh';
   text.textContent = message;
   container.append(text);
   console.error(error);
@@ -19,7 +20,9 @@ const container = document.getElementById('root') as HTMLElement;
 
 try {
   installPlatform(createPlatform(settings()));
-  startApp(defaultStartUpSteps(container)).catch((error: unknown) => showStartUpFailure(container, error));
+  startApp(defaultStartUpSteps(container)).catch((error: unknown) =>
+    showStartUpFailure(container, error),
+  );
 } catch (error) {
   showStartUpFailure(container, error);
 }

@@ -13,8 +13,16 @@ describe('settings', () => {
   it.each([
     ['VITE_FIREBASE_API_KEY', '', 'The setting VITE_FIREBASE_API_KEY is missing.'],
     ['VITE_FIREBASE_API_KEY', 'short', 'The setting VITE_FIREBASE_API_KEY is malformed.'],
-    ['VITE_ADMOB_NATIVE_UNIT_ID', 'ca-app-pub-1/2', 'The setting VITE_ADMOB_NATIVE_UNIT_ID is malformed.'],
-    ['VITE_EVENT_SERVER_URL', 'javascript:alert(1)', 'The setting VITE_EVENT_SERVER_URL is malformed.'],
+    [
+      'VITE_ADMOB_NATIVE_UNIT_ID',
+      'ca-app-pub-1/2',
+      'The setting VITE_ADMOB_NATIVE_UNIT_ID is malformed.',
+    ],
+    [
+      'VITE_EVENT_SERVER_URL',
+      'javascript:alert(1)',
+      'The setting VITE_EVENT_SERVER_URL is malformed.',
+    ],
     ['VITE_EVENT_SIGNING_KEY', 'toolongkey', 'The setting VITE_EVENT_SIGNING_KEY is malformed.'],
   ])('%s = %j stops with a message naming it', (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);

@@ -65,8 +65,10 @@ export function readSettings(env: Env): Settings {
   const text = (name: string, pattern?: RegExp, allowEmpty = false): string => {
     const raw = env[name];
     const value = typeof raw === 'string' ? raw : developmentSettings[name];
-    if (value === undefined || (value === '' && !allowEmpty)) throw new SettingError(name, 'is missing');
-    if (pattern && value !== '' && !pattern.test(value)) throw new SettingError(name, 'is malformed');
+    if (value === undefined || (value === '' && !allowEmpty))
+      throw new SettingError(name, 'is missing');
+    if (pattern && value !== '' && !pattern.test(value))
+      throw new SettingError(name, 'is malformed');
     return value;
   };
   const url = (name: string): string => {
@@ -103,7 +105,10 @@ export function readSettings(env: Env): Settings {
     flurryAndroidApiKey: text('VITE_FLURRY_ANDROID_API_KEY', /^[A-Z0-9]{20}$/),
     flurryIosApiKey: text('VITE_FLURRY_IOS_API_KEY', /^[A-Z0-9]{20}$/),
     eventServerUrl: url('VITE_EVENT_SERVER_URL'),
-    eventAppKey: text('VITE_EVENT_APP_KEY', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),
+    eventAppKey: text(
+      'VITE_EVENT_APP_KEY',
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    ),
     eventSigningKey: text('VITE_EVENT_SIGNING_KEY', /^.{8}$/),
     hostCheckUrl: url('VITE_HOST_CHECK_URL'),
     timeLimitScale: scale > 0 ? scale : 1,

@@ -40,7 +40,9 @@ beforeEach(() => {
   platform = installFakePlatform({}, log);
   printed.length = 0;
   setDebugPrinter((m) => printed.push(m));
-  vi.spyOn(console, 'log').mockImplementation((m: unknown) => void log.push(`console ${String(m)}`));
+  vi.spyOn(console, 'log').mockImplementation(
+    (m: unknown) => void log.push(`console ${String(m)}`),
+  );
 });
 
 afterEach(() => {
@@ -50,7 +52,12 @@ afterEach(() => {
 describe('start-up', () => {
   it('runs its steps in order, drawing nothing before the ads start-up has completed', async () => {
     await startApp(steps(log));
-    expect(log).toEqual(['buildAppModel', 'errorReporting.init', 'initAds started', 'errorReporting.scope']);
+    expect(log).toEqual([
+      'buildAppModel',
+      'errorReporting.init',
+      'initAds started',
+      'errorReporting.scope',
+    ]);
     await flush();
     await flush();
     expect(log).toEqual([
@@ -70,7 +77,12 @@ describe('start-up', () => {
       packageName: 'com.lumorastudio.aurorawallpapers',
       projectId: '2384719',
     });
-    expect(platform.flurry.settings).toMatchObject({ reportLocation: false, dataSaleOptOut: true, userId: '2384719', versionName: '2.79.5' });
+    expect(platform.flurry.settings).toMatchObject({
+      reportLocation: false,
+      dataSaleOptOut: true,
+      userId: '2384719',
+      versionName: '2.79.5',
+    });
     expect(NavigationController.instance.listeners).toContain(Analytics.instance);
   });
 
@@ -93,9 +105,17 @@ describe('start-up', () => {
     });
     expect(platform.errorReporting.scope).toEqual({
       userId: '48213',
-      tags: { builderVersion: '2.79.5', appId: 'com.lumorastudio.aurorawallpapers', appVersion: '1.0', versionCode: '1073' },
+      tags: {
+        builderVersion: '2.79.5',
+        appId: 'com.lumorastudio.aurorawallpapers',
+        appVersion: '1.0',
+        versionCode: '1073',
+      },
     });
-    const event = platform.errorReporting.options?.beforeSend({ message: 'x' } as { message: string; tags?: Record<string, unknown> }, {});
+    const event = platform.errorReporting.options?.beforeSend(
+      { message: 'x' } as { message: string; tags?: Record<string, unknown> },
+      {},
+    );
     expect(event).toMatchObject({ message: 'x', tags: { activity: 'none' } });
   });
 
@@ -117,7 +137,9 @@ describe('start-up', () => {
 
   it('stops with "DSN is required." when there is no DSN', async () => {
     const build = () => ({ ...buildAppModel(), sentryConfig: { userId: '1', dsn: '' } });
-    await expect(startApp(steps(log, { buildAppModel: build }))).rejects.toThrow('DSN is required.');
+    await expect(startApp(steps(log, { buildAppModel: build }))).rejects.toThrow(
+      'DSN is required.',
+    );
     expect(log).not.toContain('mountRoot');
   });
 
@@ -125,7 +147,9 @@ describe('start-up', () => {
     const build = () => {
       throw new Error("No font family by name 'Foo' was found.");
     };
-    await expect(startApp(steps(log, { buildAppModel: build }))).rejects.toThrow("No font family by name 'Foo' was found.");
+    await expect(startApp(steps(log, { buildAppModel: build }))).rejects.toThrow(
+      "No font family by name 'Foo' was found.",
+    );
     expect(log).toEqual([]);
   });
 });

@@ -22,7 +22,17 @@ export class ConfigurationErrorBoundary extends Component<{ children: ReactNode 
   override render(): ReactNode {
     if (this.state.error) {
       return (
-        <div role="alert" style={{ padding: 16, color: '#fff', background: '#000', whiteSpace: 'pre-wrap', position: 'absolute', inset: 0 }}>
+        <div
+          role="alert"
+          style={{
+            padding: 16,
+            color: '#fff',
+            background: '#000',
+            whiteSpace: 'pre-wrap',
+            position: 'absolute',
+            inset: 0,
+          }}
+        >
           {this.state.error.message}
         </div>
       );

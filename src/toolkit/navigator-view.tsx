@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { DialogRoute, type Navigator, type Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -60,7 +67,10 @@ export function showDialog(
   build: (route: DialogRoute) => ReactNode,
   options: { barrierDismissible?: boolean } = {},
 ): Promise<unknown> {
-  const route: DialogRoute = new DialogRoute(() => build(route), options.barrierDismissible ?? true);
+  const route: DialogRoute = new DialogRoute(
+    () => build(route),
+    options.barrierDismissible ?? true,
+  );
   return navigator.push(route);
 }
 
@@ -72,7 +82,13 @@ export function RouteScope({ route, children }: { route: Route; children: ReactN
  * Draws every route of the stack. Pages lie on top of each other; covered pages stay mounted
  * (they keep their state and scroll position) but are hidden from sight and input.
  */
-export function NavigatorView({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
+export function NavigatorView({
+  navigator,
+  children,
+}: {
+  navigator: Navigator;
+  children?: ReactNode;
+}) {
   const stack = useRouteStack(navigator);
   let topPage = -1;
   stack.forEach((route, index) => {

@@ -43,7 +43,9 @@ describe('Navigator', () => {
     const { navigator } = navigatorWithLog();
     void navigator.pushNamed('/home');
     expect(navigator.pop()).toBe(false);
-    expect(() => navigator.pushNamed('/nowhere')).toThrow('Could not find a route named "/nowhere".');
+    expect(() => navigator.pushNamed('/nowhere')).toThrow(
+      'Could not find a route named "/nowhere".',
+    );
   });
 
   it('lets a back handler on the top route take the system back action', () => {
@@ -82,7 +84,9 @@ describe('HistoryBackChannel', () => {
     void navigator.pushNamed('/about');
     expect(history.state).toEqual({ navDepth: 1 });
 
-    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    const popped = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
     history.back();
     await popped;
     expect(navigator.routeStack.map((r) => r.name)).toEqual(['/home']);

@@ -6,7 +6,9 @@ export interface Equatable {
 }
 
 function isEquatable(value: unknown): value is Equatable {
-  return typeof value === 'object' && value !== null && typeof (value as Equatable).equals === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Equatable).equals === 'function'
+  );
 }
 
 /**

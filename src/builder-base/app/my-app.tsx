@@ -23,8 +23,11 @@ export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
   for (const activity of appModel.activities) routes.set(activity.model.id, getActivity(activity));
   routes.set(splashRoute, () => {
     const home = appModel.activities.find((a) => a.model.id === appModel.homeRoute);
-    if (!home) throw new Error(`Bad state: no activity with the home route id "${appModel.homeRoute}".`);
-    return <SplashScreenActivity model={appModel.splashScreenActivityModel} homeModel={home.model} />;
+    if (!home)
+      throw new Error(`Bad state: no activity with the home route id "${appModel.homeRoute}".`);
+    return (
+      <SplashScreenActivity model={appModel.splashScreenActivityModel} homeModel={home.model} />
+    );
   });
   return routes;
 }
@@ -44,7 +47,10 @@ export function MyApp({ appModel, observers, onFirstInsert }: MyAppProps) {
     void nav.pushNamed(splashRoute);
     return nav;
   });
-  const locale = useMemo(() => getSupportedLocales(getPlatform().deviceInfo.preferredLocales())[0], []);
+  const locale = useMemo(
+    () => getSupportedLocales(getPlatform().deviceInfo.preferredLocales())[0],
+    [],
+  );
   const direction = locale?.direction ?? 'ltr';
   const theme = useMemo(() => toMuiTheme(appModel.theme, direction), [appModel.theme, direction]);
 

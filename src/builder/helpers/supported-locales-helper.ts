@@ -27,6 +27,7 @@ export function getSupportedLocales(preferred: readonly string[]): readonly AppL
   if (!first) return [usEnglish];
   const raw = first.split(/[-_]/)[0]?.toLowerCase() ?? '';
   const languageCode = deprecatedLanguages[raw] ?? raw;
-  if (rightToLeftLanguages.has(languageCode)) return [{ tag: first, languageCode, direction: 'rtl' }];
+  if (rightToLeftLanguages.has(languageCode))
+    return [{ tag: first, languageCode, direction: 'rtl' }];
   return [usEnglish];
 }
