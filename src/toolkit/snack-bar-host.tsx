@@ -1,15 +1,17 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
-  useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
+
+// The first snack bar loads its view; start-up does not wait for it.
+const SnackBarView = lazy(() => import('./snack-bar-view'));
 
 export interface SnackBarRequest {
   readonly message: ReactNode;
@@ -24,7 +26,7 @@ export interface SnackBarHandle {
   close(): void;
 }
 
-interface Shown extends SnackBarRequest {
+export interface ShownSnackBar extends SnackBarRequest {
   readonly id: number;
 }
 
@@ -36,56 +38,25 @@ export const defaultSnackBarDurationMs = 4000;
 
 /** Shows one snack bar at a time at the bottom of the app; a new one replaces the current one. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [nextId, setNextId] = useState(1);
+  const [shown, setShown] = useState<ShownSnackBar | null>(null);
+  const nextId = useRef(1);
 
-  const show = useCallback<ShowSnackBar>(
-    (request) => {
-      const id = nextId;
-      setNextId(id + 1);
-      setShown({ ...request, id });
-      return {
-        close: () => setShown((current) => (current?.id === id ? null : current)),
-      };
-    },
-    [nextId],
-  );
-  const value = useMemo(() => show, [show]);
-
-  const close = () => setShown(null);
+  // Stable, so views may keep it in effects without re-running them.
+  const show = useCallback<ShowSnackBar>((request) => {
+    const id = nextId.current++;
+    setShown({ ...request, id });
+    return {
+      close: () => setShown((current) => (current?.id === id ? null : current)),
+    };
+  }, []);
+  const close = useCallback(() => setShown(null), []);
   return (
-    <SnackBarContext.Provider value={value}>
+    <SnackBarContext.Provider value={show}>
       {children}
       {shown && (
-        <Snackbar
-          key={shown.id}
-          open
-          autoHideDuration={shown.durationMs ?? defaultSnackBarDurationMs}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') close();
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackbarContent
-            role="status"
-            sx={{ backgroundColor: shown.background, width: '100%' }}
-            message={<span style={shown.textStyle}>{shown.message}</span>}
-            action={
-              shown.action && (
-                <Button
-                  color="inherit"
-                  size="small"
-                  onClick={() => {
-                    shown.action?.onPress();
-                    close();
-                  }}
-                >
-                  {shown.action.label}
-                </Button>
-              )
-            }
-          />
-        </Snackbar>
+        <Suspense fallback={null}>
+          <SnackBarView shown={shown} onClose={close} />
+        </Suspense>
       )}
     </SnackBarContext.Provider>
   );
