@@ -54,7 +54,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     if (config.pageToken === undefined && config.page !== 0) return this.cachedPage(config);
     try {
       await this.requireConnection();
-      const app = this.storageApp();
+      const app = await this.storageApp();
       const listing = await withTimeLimit(this.listFull(app, config), this.timeLimits().listMs, 'Listing the folder');
       const files = listing.fullPaths.map((path) => new FirebaseFileModel(path));
       void this.cachePaths(listing.fullPaths, config.page);
@@ -71,7 +71,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     const key = `${this.firebaseConfiguration.apiKey}${file.fullPath}`;
     try {
       await this.requireConnection();
-      const app = this.storageApp();
+      const app = await this.storageApp();
       const url = await withTimeLimit(
         getPlatform().firebaseStorage.downloadUrl(app, file.fullPath),
         this.timeLimits().urlMs,
@@ -141,17 +141,17 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   }
 
   /** The secondary Firebase app named by the project number, created on first use. */
-  storageApp(): StorageApp {
+  async storageApp(): Promise<StorageApp> {
     const storage = getPlatform().firebaseStorage;
     const name = this.firebaseConfiguration.messagingSenderId;
     try {
-      return storage.getApp(name);
+      return await storage.getApp(name);
     } catch (error) {
       debugPrint(`FBStorage fbapp error: ${this.describe(error)}`);
       if (firebaseErrorCode(error) !== noAppErrorCode) throw error;
       const c = this.firebaseConfiguration;
       try {
-        return storage.initializeApp(
+        return await storage.initializeApp(
           {
             apiKey: c.apiKey,
             appId: c.appId,

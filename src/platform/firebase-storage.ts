@@ -13,12 +13,17 @@ export interface StorageListPage {
 
 /** Firebase Core's named apps and the Firebase Storage operations the gallery needs. */
 export interface FirebaseStorage {
-  /** The app called `name`; throws a Firebase error with code "app/no-app" when there is none. */
-  getApp(name: string): StorageApp;
+  /** The app called `name`; rejects with a Firebase error with code "app/no-app" when there is none. */
+  getApp(name: string): Promise<StorageApp>;
   /** Initialises an app under `name` from `options`. */
-  initializeApp(options: FirebaseAppOptions, name: string): StorageApp;
+  initializeApp(options: FirebaseAppOptions, name: string): Promise<StorageApp>;
   /** One page of the folder at `folderPath` in the app's default bucket. */
-  list(app: StorageApp, folderPath: string, maxResults: number, pageToken?: string): Promise<StorageListPage>;
+  list(
+    app: StorageApp,
+    folderPath: string,
+    maxResults: number,
+    pageToken?: string,
+  ): Promise<StorageListPage>;
   /** The download address of the file at `fullPath` in the app's default bucket. */
   downloadUrl(app: StorageApp, fullPath: string): Promise<string>;
 }

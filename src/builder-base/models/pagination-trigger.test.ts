@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { reachesPaginationEnd, registerPaginationTrigger, ScrollController, type ScrollDirection } from './pagination-trigger';
+import {
+  reachesPaginationEnd,
+  registerPaginationTrigger,
+  ScrollController,
+  type ScrollDirection,
+} from './pagination-trigger';
 
 describe('reachesPaginationEnd', () => {
   it.each<[string, number, ScrollDirection, boolean]>([
@@ -11,7 +16,14 @@ describe('reachesPaginationEnd', () => {
     ['overscrolled beyond the end', 1040, 'reverse', false],
     ['overscrolled above the start', -30, 'reverse', false],
   ])('%s: %d %s → %s', (_name, offset, userScrollDirection, expected) => {
-    expect(reachesPaginationEnd({ offset, minScrollExtent: 0, maxScrollExtent: 1000, userScrollDirection })).toBe(expected);
+    expect(
+      reachesPaginationEnd({
+        offset,
+        minScrollExtent: 0,
+        maxScrollExtent: 1000,
+        userScrollDirection,
+      }),
+    ).toBe(expected);
   });
 });
 

@@ -17,8 +17,14 @@ const endTolerance = 1;
  * beyond either extent (an overscroll does not count), while moving towards the end.
  */
 export function reachesPaginationEnd(position: ScrollPosition): boolean {
-  const outOfRange = position.offset < position.minScrollExtent || position.offset > position.maxScrollExtent + endTolerance;
-  return !outOfRange && position.offset >= position.maxScrollExtent - endTolerance && position.userScrollDirection === 'reverse';
+  const outOfRange =
+    position.offset < position.minScrollExtent ||
+    position.offset > position.maxScrollExtent + endTolerance;
+  return (
+    !outOfRange &&
+    position.offset >= position.maxScrollExtent - endTolerance &&
+    position.userScrollDirection === 'reverse'
+  );
 }
 
 /** Drives one scroll element: its position, its direction of movement, listeners, and jumps. */
@@ -87,7 +93,10 @@ export class ScrollController {
  * `onPaginationTriggered` on every scroll update that reaches the end while moving towards it.
  * Returns the function that removes it.
  */
-export function registerPaginationTrigger(controller: ScrollController, onPaginationTriggered: () => void): () => void {
+export function registerPaginationTrigger(
+  controller: ScrollController,
+  onPaginationTriggered: () => void,
+): () => void {
   const paginationScrollTrigger = (): void => {
     if (reachesPaginationEnd(controller.position)) onPaginationTriggered();
   };

@@ -21,11 +21,21 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
       elevation={24}
       sx={{ mx: 5, maxWidth: 560, borderRadius: 1, bgcolor: 'background.paper' }}
     >
-      <Typography id={titleId} variant="h6" component="h2" sx={{ px: 3, pt: 3, pb: message === undefined ? 0 : 2 }}>
+      <Typography
+        id={titleId}
+        variant="h6"
+        component="h2"
+        sx={{ px: 3, pt: 3, pb: message === undefined ? 0 : 2 }}
+      >
         {title}
       </Typography>
       {message !== undefined && (
-        <Typography id={messageId} variant="body1" color="text.secondary" sx={{ px: 3, whiteSpace: 'pre-line' }}>
+        <Typography
+          id={messageId}
+          variant="body1"
+          color="text.secondary"
+          sx={{ px: 3, whiteSpace: 'pre-line' }}
+        >
           {message}
         </Typography>
       )}

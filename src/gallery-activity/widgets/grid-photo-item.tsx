@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { NavigationController } from '../../builder-base/services/navigation-controller';
 import type { Photo } from '../../gallery-utilities/models/photo';
 import { ImageThumbnail } from '../../gallery-utilities/widgets/image-thumbnail';
@@ -27,9 +26,22 @@ export function GridPhotoItem({ photos, index, model, galleryFlag1, galleryFlag2
     ));
     NavigationController.instance.pushRoute(model, navigator, route);
   };
+  // A plain element rather than a ripple button: hundreds of tiles mount and unmount while flicking.
   return (
-    <ButtonBase onClick={open} aria-label={photo.name} sx={{ display: 'block', width: '100%', height: '100%' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={photo.name}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          open();
+        }
+      }}
+      style={{ width: '100%', height: '100%', cursor: 'pointer' }}
+    >
       <ImageThumbnail index={index} photo={photo} />
-    </ButtonBase>
+    </div>
   );
 }

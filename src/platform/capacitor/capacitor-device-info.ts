@@ -6,7 +6,11 @@ export class CapacitorDeviceInfo implements DeviceInfo {
   readonly isNativeAndroid = Capacitor.getPlatform() === 'android';
 
   preferredLocales(): readonly string[] {
-    return navigator.languages.length > 0 ? navigator.languages : navigator.language ? [navigator.language] : [];
+    return navigator.languages.length > 0
+      ? navigator.languages
+      : navigator.language
+        ? [navigator.language]
+        : [];
   }
 
   async androidApiLevel(): Promise<number | undefined> {

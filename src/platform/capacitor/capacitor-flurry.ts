@@ -4,7 +4,10 @@ import type { Flurry, FlurrySettings } from '../flurry';
 /** The Android side of the Flurry agent, registered under this name by the app's native code. */
 interface FlurryPlugin {
   setUp(settings: FlurrySettings): Promise<void>;
-  logEvent(options: { eventId: string; parameters: Readonly<Record<string, string>> }): Promise<{ outcome: string }>;
+  logEvent(options: {
+    eventId: string;
+    parameters: Readonly<Record<string, string>>;
+  }): Promise<{ outcome: string }>;
 }
 
 const FlurryNative = registerPlugin<FlurryPlugin>('Flurry');

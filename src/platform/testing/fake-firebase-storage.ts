@@ -31,7 +31,7 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     this.files = [...files];
   }
 
-  getApp(name: string): StorageApp {
+  async getApp(name: string): Promise<StorageApp> {
     this.calls.push(`getApp ${name}`);
     if (this.lookupError) throw this.lookupError;
     const app = this.apps.get(name);
@@ -39,7 +39,7 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     return app;
   }
 
-  initializeApp(options: FirebaseAppOptions, name: string): StorageApp {
+  async initializeApp(options: FirebaseAppOptions, name: string): Promise<StorageApp> {
     this.calls.push(`initializeApp ${name}`);
     if (this.initError) throw this.initError;
     const app = { name, options };

@@ -1,7 +1,9 @@
-import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getStorage, list, ref, type FirebaseStorage as SdkStorage } from 'firebase/storage';
+import type { FirebaseStorage as SdkStorage } from 'firebase/storage';
 import type { FirebaseAppOptions } from '../firebase-core';
 import type { FirebaseStorage, StorageApp, StorageListPage } from '../firebase-storage';
+
+// The SDK loads with the gallery's first request, not with start-up.
+const sdk = () => Promise.all([import('firebase/app'), import('firebase/storage')]);
 
 /**
  * Firebase Storage through the Firebase JS SDK. With an emulator host ("host:port") every storage
@@ -12,32 +14,48 @@ export class FirebaseJsStorage implements FirebaseStorage {
 
   constructor(private readonly emulatorHost: string = '') {}
 
-  getApp(name: string): StorageApp {
-    return getApp(name);
+  async getApp(name: string): Promise<StorageApp> {
+    const [app] = await sdk();
+    return app.getApp(name);
   }
 
-  initializeApp(options: FirebaseAppOptions, name: string): StorageApp {
-    return initializeApp({ ...options }, name);
+  async initializeApp(options: FirebaseAppOptions, name: string): Promise<StorageApp> {
+    const [app] = await sdk();
+    return app.initializeApp({ ...options }, name);
   }
 
-  async list(app: StorageApp, folderPath: string, maxResults: number, pageToken?: string): Promise<StorageListPage> {
-    const folder = ref(this.storageOf(app), folderPath);
-    const page = await list(folder, pageToken === undefined ? { maxResults } : { maxResults, pageToken });
+  async list(
+    app: StorageApp,
+    folderPath: string,
+    maxResults: number,
+    pageToken?: string,
+  ): Promise<StorageListPage> {
+    const [, storage] = await sdk();
+    const folder = storage.ref(await this.storageOf(app), folderPath);
+    const page = await storage.list(
+      folder,
+      pageToken === undefined ? { maxResults } : { maxResults, pageToken },
+    );
     const fullPaths = page.items.map((item) => item.fullPath);
     return page.nextPageToken ? { fullPaths, nextPageToken: page.nextPageToken } : { fullPaths };
   }
 
   async downloadUrl(app: StorageApp, fullPath: string): Promise<string> {
-    return getDownloadURL(ref(this.storageOf(app), fullPath));
+    const [, storage] = await sdk();
+    return storage.getDownloadURL(storage.ref(await this.storageOf(app), fullPath));
   }
 
-  private storageOf(app: StorageApp): SdkStorage {
-    const firebaseApp: FirebaseApp = getApp(app.name);
-    const storage = getStorage(firebaseApp);
+  private async storageOf(app: StorageApp): Promise<SdkStorage> {
+    const [appSdk, storageSdk] = await sdk();
+    const storage = storageSdk.getStorage(appSdk.getApp(app.name));
     if (this.emulatorHost !== '' && !this.connected.has(storage)) {
       // Must happen before the instance's first request; the SDK refuses it afterwards.
       const cut = this.emulatorHost.lastIndexOf(':');
-      connectStorageEmulator(storage, this.emulatorHost.slice(0, cut), Number(this.emulatorHost.slice(cut + 1)));
+      storageSdk.connectStorageEmulator(
+        storage,
+        this.emulatorHost.slice(0, cut),
+        Number(this.emulatorHost.slice(cut + 1)),
+      );
       this.connected.add(storage);
     }
     return storage;

@@ -3,7 +3,9 @@ import { unknownFontFamily, type Fonts, type ResolvedFont } from '../fonts';
 type Loader = () => Promise<unknown>;
 
 // Per-weight stylesheets, loaded only for the weights the configuration uses.
-const families: Readonly<Record<string, { readonly fallback: string; readonly weights: Readonly<Record<number, Loader>> }>> = {
+const families: Readonly<
+  Record<string, { readonly fallback: string; readonly weights: Readonly<Record<number, Loader>> }>
+> = {
   Roboto: {
     fallback: 'sans-serif',
     weights: {
