@@ -63,6 +63,29 @@ try {
     'KB',
     '<= 150',
   );
+  report(
+    'JS of start-up, entry chunk (gzip)',
+    (await gzipBytes(defaultDistDir, entryScripts())) / 1024,
+    'KB',
+  );
+
+  // The dashboard figures are medians over the runs; the gallery measures its own repeats.
+  const dashboardRuns: Record<string, number[]> = {};
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext(phone);
+    const figures = await benchDashboard(await context.newPage(), app.url);
+    for (const [name, value] of Object.entries(figures)) (dashboardRuns[name] ??= []).push(value);
+    await context.close();
+  }
+  for (const [name, values] of Object.entries(dashboardRuns))
+    console.log(line(`${name} (median)`, median(values)));
+
+  const galleryContext = await browser.newContext(phone);
+  const gallery = await benchGallery(await galleryContext.newPage(), app.url, {
+    storage: standIns.urls.storage,
+  });
+  for (const [name, value] of Object.entries(gallery)) console.log(line(name, value));
+  await galleryContext.close();
 } finally {
   await browser.close();
   await app.close();
