@@ -14,6 +14,8 @@ import { NavigationController } from '../builder-base/services/navigation-contro
 import { getPlatform } from '../platform/platform';
 import type { NavigatorObserver } from '../toolkit/navigator';
 import { silenceDebugPrint } from '../toolkit/debug-print';
+import { preloadLazyModules } from '../toolkit/lazy-view';
+import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { buildAppModel } from './app-model-builder';
 
 /** What start-up calls out to; tests replace them to check the order. */
@@ -28,7 +30,11 @@ export function mountRoot(container: HTMLElement) {
   return (appModel: AppModel, observers: readonly NavigatorObserver[]) => {
     createRoot(container).render(
       <ProviderScope>
-        <MyApp appModel={appModel} observers={observers} />
+        <MyApp
+          appModel={appModel}
+          observers={observers}
+          onFirstInsert={(model) => RateApp.instance.init(model)}
+        />
       </ProviderScope>,
     );
   };
@@ -57,6 +63,8 @@ export async function startApp(steps: StartUpSteps): Promise<void> {
         );
       steps.mountRoot(appModel, [reporting.navigatorObserver(), tracker]);
       steps.setUpFlurry(appModel);
+      // While the splash shows: the next screens' code, so they appear at once (and offline).
+      setTimeout(() => void preloadLazyModules(), 0);
     };
     // Nothing is drawn before the ads start-up has completed, whatever its outcome.
     void steps.initAds(appModel).then(afterAds, afterAds);

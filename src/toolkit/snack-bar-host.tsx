@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   Suspense,
   useCallback,
   useContext,
@@ -9,9 +8,10 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { lazyView } from './lazy-view';
 
 // The first snack bar loads its view; start-up does not wait for it.
-const SnackBarView = lazy(() => import('./snack-bar-view'));
+const SnackBarView = lazyView(() => import('./snack-bar-view'));
 
 export interface SnackBarRequest {
   readonly message: ReactNode;

@@ -1,4 +1,7 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../../builder-base/activities/base-activity-model';
+import {
+  BaseActivityModel,
+  type BaseActivityModelFields,
+} from '../../builder-base/activities/base-activity-model';
 
 export interface AboutModelFields extends BaseActivityModelFields {
   readonly developerName: string;

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -7,7 +6,7 @@ import { BaseActivityWidget } from '../../builder-base/activities/base-activity-
 import { useAppModel } from '../../builder-base/models/app-model-scope';
 import { launchLink } from '../../builder-base/services/link-opening';
 import { cssColor, withOpacity } from '../../builder-base/theme/color';
-import { alwaysVisibleScrollbarSx } from '../../builder-base/widgets/scrollbar';
+import { AlwaysShownScrollbar } from '../../builder-base/widgets/always-shown-scrollbar';
 import type { AboutModel } from '../models/about-model';
 
 /** "VERSION " + builder version + " / " + app version. */
@@ -30,7 +29,12 @@ export function TopArea({ model }: { model: AboutModel }) {
         {versionLine(appModel.builderVersion, appModel.versionName)}
       </Typography>
       {gap(24)}
-      <Typography variant="h4" component="h2" align="center" sx={{ color: cssColor(scheme.onBackground), px: 2, pb: 2 }}>
+      <Typography
+        variant="h4"
+        component="h2"
+        align="center"
+        sx={{ color: cssColor(scheme.onBackground), px: 2, pb: 2 }}
+      >
         {appModel.appName}
       </Typography>
       {gap(4)}
@@ -75,12 +79,17 @@ export function TopArea({ model }: { model: AboutModel }) {
 export default function AboutActivityWidget({ model }: { model: AboutModel }) {
   return (
     <BaseActivityWidget model={model}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-        <Box data-testid="about-scroller" sx={{ flex: 1, minHeight: 0, ...alwaysVisibleScrollbarSx }}>
-          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-            <TopArea model={model} />
-          </div>
-        </Box>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'transparent',
+        }}
+      >
+        <AlwaysShownScrollbar testId="about-scroller" style={{ flex: 1, minHeight: 0 }}>
+          <TopArea model={model} />
+        </AlwaysShownScrollbar>
       </div>
     </BaseActivityWidget>
   );

@@ -1,6 +1,6 @@
 import { Suspense, type ReactElement } from 'react';
 import type { RouteBuilder } from '../../toolkit/navigator';
-import { ConfigurationErrorBoundary } from '../../toolkit/error-boundary';
+import { ScreenErrorBoundary } from '../widgets/screen-error-boundary';
 import { useAppModel } from '../models/app-model-scope';
 import type { BaseActivity } from './base-activity';
 
@@ -14,10 +14,10 @@ function ActivityScreenHost({ activity }: { activity: BaseActivity }): ReactElem
 /** The route builder of an activity's screen. */
 export function getActivity(activity: BaseActivity): RouteBuilder {
   return () => (
-    <ConfigurationErrorBoundary>
+    <ScreenErrorBoundary>
       <Suspense fallback={null}>
         <ActivityScreenHost activity={activity} />
       </Suspense>
-    </ConfigurationErrorBoundary>
+    </ScreenErrorBoundary>
   );
 }

@@ -67,9 +67,13 @@ export abstract class BaseActivityModel implements BaseActivityModelFields, Equa
   protected abstract ownFields(): readonly unknown[];
 
   equals(other: unknown): boolean {
-    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor) return false;
+    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor)
+      return false;
     if (other === this) return true;
-    return valueEquals(this.commonFields(), other.commonFields()) && valueEquals(this.ownFields(), other.ownFields());
+    return (
+      valueEquals(this.commonFields(), other.commonFields()) &&
+      valueEquals(this.ownFields(), other.ownFields())
+    );
   }
 
   private commonFields(): readonly unknown[] {

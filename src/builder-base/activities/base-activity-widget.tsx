@@ -27,7 +27,15 @@ export function frameActions(model: BaseActivityModel): readonly AppBarAction[] 
   return model.id.includes('/about') ? model.appBarActions : [...model.appBarActions, AboutButton];
 }
 
-function FrameBody({ model, children, topInset }: { model: BaseActivityModel; children: ReactNode; topInset: number }) {
+function FrameBody({
+  model,
+  children,
+  topInset,
+}: {
+  model: BaseActivityModel;
+  children: ReactNode;
+  topInset: number;
+}) {
   const appModel = useAppModel();
   const navigator = useNavigator();
   const query = useHolderState(SearchQueryScope.useHolder());
@@ -44,14 +52,24 @@ function FrameBody({ model, children, topInset }: { model: BaseActivityModel; ch
         onOpenDrawer={hasDrawer ? () => openAppDrawer(navigator, appModel.appDrawer) : undefined}
       />
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <CrossFade showSecond={showsSearchResults(query)} first={children} second={<SearchResultsLayer variant="frame" />} />
+        <CrossFade
+          showSecond={showsSearchResults(query)}
+          first={children}
+          second={<SearchResultsLayer variant="frame" />}
+        />
       </main>
     </div>
   );
 }
 
 /** The common frame of an activity screen: theme, background, app bar with search, drawer, banner slot. */
-export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+export function BaseActivityWidget({
+  model,
+  children,
+}: {
+  model: BaseActivityModel;
+  children: ReactNode;
+}) {
   const theme = useActivityTheme(model);
   const size = useWindowSize();
   const { topInset, probe } = useTopInset();
@@ -59,7 +77,11 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
   return (
     <section
       aria-label={model.semanticsLabel}
-      style={{ position: 'absolute', inset: 0, background: cssColor(theme.scaffoldBackgroundColor) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: cssColor(theme.scaffoldBackgroundColor),
+      }}
     >
       {probe}
       <AppThemeScope theme={theme}>
@@ -77,4 +99,3 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
     </section>
   );
 }
-

@@ -25,7 +25,8 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   getDashboardWidget(key: string): DashboardWidget {
     const widget = this.dashboardWidgets.get(key);
-    if (!widget) throw new Error(`The activity "${this.model.id}" offers no dashboard card "${key}".`);
+    if (!widget)
+      throw new Error(`The activity "${this.model.id}" offers no dashboard card "${key}".`);
     return widget;
   }
 }

@@ -15,7 +15,11 @@ type PlacementInput = Pick<
 >;
 
 /** Where the progress indicator goes when the splash image covers a W × H screen. */
-export function splashIndicatorPlacement(model: PlacementInput, width: number, height: number): IndicatorPlacement {
+export function splashIndicatorPlacement(
+  model: PlacementInput,
+  width: number,
+  height: number,
+): IndicatorPlacement {
   const aspect = model.imageWidth / model.imageHeight;
   const screenAspect = width / height;
   let coverWidth: number;

@@ -30,6 +30,10 @@ export class SplashScheduler {
 }
 
 /** A whole number of milliseconds drawn uniformly from min to max, both included. */
-export function randomSplashDelay(minMs: number, maxMs: number, random: () => number = Math.random): number {
+export function randomSplashDelay(
+  minMs: number,
+  maxMs: number,
+  random: () => number = Math.random,
+): number {
   return minMs + Math.floor(random() * (maxMs - minMs + 1));
 }

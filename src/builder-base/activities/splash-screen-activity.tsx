@@ -44,7 +44,8 @@ export function SplashScreenActivity({
       if (started || !(state instanceof AgreementDisabledState)) return;
       started = true;
       scheduler.schedule(randomSplashDelay(model.minDelayMs, model.maxDelayMs));
-      stopDelays = AdReporter.instance?.splashDelays.listen((delay) => scheduler.schedule(delay)) ?? null;
+      stopDelays =
+        AdReporter.instance?.splashDelays.listen((delay) => scheduler.schedule(delay)) ?? null;
     };
     // The agreement may have settled before the splash was shown.
     onState(agreement.state);
@@ -65,13 +66,24 @@ export function SplashScreenActivity({
         fetchPriority="high"
         // Element timing lets the benchmark see when the splash image is painted.
         {...{ elementtiming: 'splash' }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+        }}
       />
       <CircularProgress
         role="progressbar"
         aria-label="Loading"
         size={model.progressSize}
-        sx={{ position: 'absolute', left: placement.left, top: placement.top, color: cssColor(model.progressColor) }}
+        sx={{
+          position: 'absolute',
+          left: placement.left,
+          top: placement.top,
+          color: cssColor(model.progressColor),
+        }}
       />
     </div>
   );

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { splashIndicatorPlacement } from './splash-placement';
 import { randomSplashDelay, SplashScheduler } from './splash-scheduler';
 
-const model = { imageWidth: 816, imageHeight: 1456, progressX: 408, progressY: 728, progressSize: 80 };
+const model = {
+  imageWidth: 816,
+  imageHeight: 1456,
+  progressX: 408,
+  progressY: 728,
+  progressSize: 80,
+};
 
 describe('splash indicator placement', () => {
   it.each([

@@ -17,7 +17,14 @@ export function useTopInset(): { readonly topInset: number; readonly probe: Reac
     <div
       ref={ref}
       aria-hidden
-      style={{ position: 'absolute', top: 0, left: 0, width: 0, visibility: 'hidden', height: 'env(safe-area-inset-top, 0px)' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: 0,
+        visibility: 'hidden',
+        height: 'env(safe-area-inset-top, 0px)',
+      }}
     />
   );
   return { topInset, probe };

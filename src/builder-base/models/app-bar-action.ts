@@ -16,5 +16,8 @@ export interface AppBarAction {
   /** Shown directly on the bar (normally an icon button). */
   readonly iconForm: ComponentType;
   /** The overflow-menu entry: its title and what choosing it runs. */
-  readonly menuForm: { readonly label: string; readonly onSelect: (context: AppBarActionContext) => void };
+  readonly menuForm: {
+    readonly label: string;
+    readonly onSelect: (context: AppBarActionContext) => void;
+  };
 }

@@ -58,7 +58,10 @@ export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
       primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
       secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
       error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
-      background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.cardColor) },
+      background: {
+        default: cssColor(theme.scaffoldBackgroundColor),
+        paper: cssColor(theme.cardColor),
+      },
       text: { primary: cssColor(scheme.onBackground) },
       divider: cssColor(theme.dividerColor),
     },

@@ -22,14 +22,17 @@ describe('colour-scheme theme', () => {
   it.each([
     ['light', 0xff206150, 0xffffffff, false],
     ['dark', 0xffb5daea, 0xff000000, true],
-  ] as const)('a %s scheme takes its primary surface and indicator from the right roles', (brightness, primary, indicator, overlay) => {
-    const theme = colorSchemeTheme(scheme(brightness));
-    expect(theme.primaryColor).toBe(primary);
-    expect(theme.indicatorColor).toBe(indicator);
-    expect(theme.applyElevationOverlay).toBe(overlay);
-    expect(theme.dividerColor).toBe(withOpacity(0xff000000, 0.12));
-    expect(theme.canvasColor).toBe(0xfff1f7f5);
-  });
+  ] as const)(
+    'a %s scheme takes its primary surface and indicator from the right roles',
+    (brightness, primary, indicator, overlay) => {
+      const theme = colorSchemeTheme(scheme(brightness));
+      expect(theme.primaryColor).toBe(primary);
+      expect(theme.indicatorColor).toBe(indicator);
+      expect(theme.applyElevationOverlay).toBe(overlay);
+      expect(theme.dividerColor).toBe(withOpacity(0xff000000, 0.12));
+      expect(theme.canvasColor).toBe(0xfff1f7f5);
+    },
+  );
 });
 
 describe('font look-up', () => {

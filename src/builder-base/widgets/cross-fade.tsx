@@ -6,7 +6,15 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, transition: 'opac
  * Two children stacked at full size, cross-fading over 200 ms; the one shown lies on top and
  * takes input, the other stays mounted (it keeps its state and scroll position).
  */
-export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
+export function CrossFade({
+  showSecond,
+  first,
+  second,
+}: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+}) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div
@@ -17,9 +25,7 @@ export function CrossFade({ showSecond, first, second }: { showSecond: boolean; 
         {first}
       </div>
       {/* The second child is only built once it is wanted: in this app it never is. */}
-      {showSecond && (
-        <div style={{ ...layer, opacity: 1, zIndex: 1 }}>{second}</div>
-      )}
+      {showSecond && <div style={{ ...layer, opacity: 1, zIndex: 1 }}>{second}</div>}
     </div>
   );
 }

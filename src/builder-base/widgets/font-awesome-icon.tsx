@@ -3,7 +3,13 @@ import { cssColor } from '../theme/color';
 import type { IconThemeData } from '../theme/theme-records';
 
 /** A configured icon: a Font Awesome 5 Solid code point, drawn in an icon theme. */
-export function FontAwesomeIcon({ codePoint, iconTheme }: { codePoint: number; iconTheme: IconThemeData }) {
+export function FontAwesomeIcon({
+  codePoint,
+  iconTheme,
+}: {
+  codePoint: number;
+  iconTheme: IconThemeData;
+}) {
   return (
     <span
       aria-hidden

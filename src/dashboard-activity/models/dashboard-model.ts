@@ -1,4 +1,7 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../../builder-base/activities/base-activity-model';
+import {
+  BaseActivityModel,
+  type BaseActivityModelFields,
+} from '../../builder-base/activities/base-activity-model';
 import type { DashboardWidget } from '../../builder-base/widgets/dashboard-elements/dashboard-widget';
 import type { DashboardWidgetFactory } from '../../builder-base/widgets/dashboard-elements/dashboard-cards';
 import type { AppModel } from '../../builder-base/models/app-model';
@@ -13,7 +16,10 @@ export interface DashboardModelFields extends BaseActivityModelFields {
 }
 
 /** Resolves one factory to the card its activity offers under the key. */
-export function resolveDashboardWidget(appModel: AppModel, factory: DashboardWidgetFactory): DashboardWidget {
+export function resolveDashboardWidget(
+  appModel: AppModel,
+  factory: DashboardWidgetFactory,
+): DashboardWidget {
   const activity = appModel.activities.find((a) => a.model.id === factory.activityId);
   if (!activity) {
     throw new Error(`Bad state: no activity with id "${factory.activityId}" for a dashboard card.`);
@@ -50,12 +56,20 @@ export class DashboardModel extends BaseActivityModel {
   /** The cards to show, resolved once per model and then the same list object. */
   widgets(appModel: AppModel): readonly DashboardWidget[] {
     if (this.resolvedWidgets) return this.resolvedWidgets;
-    const resolved = this.widgetFactories.map((factory) => resolveDashboardWidget(appModel, factory));
+    const resolved = this.widgetFactories.map((factory) =>
+      resolveDashboardWidget(appModel, factory),
+    );
     this.resolvedWidgets = resolved;
     return resolved;
   }
 
   protected ownFields(): readonly unknown[] {
-    return [this.unreadValue, this.unreadFlags, this.headerExpandedHeight, this.widgetFactories, this.columnCount];
+    return [
+      this.unreadValue,
+      this.unreadFlags,
+      this.headerExpandedHeight,
+      this.widgetFactories,
+      this.columnCount,
+    ];
   }
 }

@@ -9,7 +9,7 @@ import { SearchQueryCubit } from '../../builder-base/services/search/search-quer
 import { SearchBarScope, SearchQueryScope } from '../../builder-base/services/search/search-scopes';
 import { cssColor } from '../../builder-base/theme/color';
 import { AppThemeScope, useActivityTheme } from '../../builder-base/widgets/activity-theme';
-import { ConfigurationErrorBoundary } from '../../builder-base/widgets/configuration-error-boundary';
+import { ScreenErrorBoundary } from '../../builder-base/widgets/screen-error-boundary';
 import { openAppDrawer } from '../../builder-base/widgets/drawer/app-drawer';
 import type { DashboardModel } from '../models/dashboard-model';
 import { NestedScrollViewContainer } from './nested-scroll-view-container';
@@ -27,25 +27,31 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
   return (
     <section
       aria-label="Dashboard page"
-      style={{ position: 'absolute', inset: 0, background: cssColor(theme.scaffoldBackgroundColor) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: cssColor(theme.scaffoldBackgroundColor),
+      }}
     >
       {probe}
       <AppThemeScope theme={theme}>
         <PageStorageScope>
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-              <ConfigurationErrorBoundary>
+              <ScreenErrorBoundary>
                 <SearchBarScope.Provide create={() => new SearchBarBloc()}>
                   <SearchQueryScope.Provide create={() => new SearchQueryCubit()}>
                     <NestedScrollViewContainer
                       model={model}
                       theme={theme}
                       topInset={topInset}
-                      onOpenDrawer={hasDrawer ? () => openAppDrawer(navigator, appModel.appDrawer) : undefined}
+                      onOpenDrawer={
+                        hasDrawer ? () => openAppDrawer(navigator, appModel.appDrawer) : undefined
+                      }
                     />
                   </SearchQueryScope.Provide>
                 </SearchBarScope.Provide>
-              </ConfigurationErrorBoundary>
+              </ScreenErrorBoundary>
             </div>
             <div>{model.showBottomBanner && <BottomBanner model={model} />}</div>
           </div>

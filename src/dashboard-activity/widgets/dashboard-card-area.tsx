@@ -44,7 +44,13 @@ export function DashboardCardArea({
     <div
       ref={scrollerRef}
       data-testid="dashboard-scroller"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'none', WebkitOverflowScrolling: 'touch' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'none',
+        WebkitOverflowScrolling: 'touch',
+      }}
     >
       <div ref={contentRef} style={{ minHeight: 'calc(100% + 1px)' }}>
         {/* The space the header overlaps. */}

@@ -1,9 +1,12 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   AdCardErrorListener,
   type AdCardErrorNotification,
 } from '../../builder-base/widgets/dashboard-elements/ad-card-error-notification';
-import { DashboardCard, NativeAdCard } from '../../builder-base/widgets/dashboard-elements/dashboard-cards';
+import {
+  DashboardCard,
+  NativeAdCard,
+} from '../../builder-base/widgets/dashboard-elements/dashboard-cards';
 import { PictureCardView } from '../../builder-base/widgets/dashboard-elements/dashboard-card-view';
 import type { DashboardWidget } from '../../builder-base/widgets/dashboard-elements/dashboard-widget';
 import { NativeAdCardView } from '../../builder-base/widgets/dashboard-elements/native-ad-card-view';
@@ -29,19 +32,26 @@ export function SliverDashboardStaggeredGrid({
   widgets: readonly DashboardWidget[];
   columnCount: number;
 }) {
-  const [state, setState] = useState<GridState>({ source: widgets, currentlyDisplayedWidgets: [...widgets] });
-  const current = state.source === widgets ? state : { source: widgets, currentlyDisplayedWidgets: [...widgets] };
+  const [state, setState] = useState<GridState>({
+    source: widgets,
+    currentlyDisplayedWidgets: [...widgets],
+  });
+  const current =
+    state.source === widgets ? state : { source: widgets, currentlyDisplayedWidgets: [...widgets] };
   if (current !== state) setState(current);
 
-  const onAdCardError = (notification: AdCardErrorNotification) =>
-    // From the latest state, so that failures in quick succession each remove their own card.
-    setState((latest) => {
-      const index = latest.currentlyDisplayedWidgets.indexOf(notification.card);
-      if (index < 0) return latest;
-      const next = [...latest.currentlyDisplayedWidgets];
-      next.splice(index, 1);
-      return { ...latest, currentlyDisplayedWidgets: next };
-    });
+  const onAdCardError = useCallback(
+    (notification: AdCardErrorNotification) =>
+      // From the latest state, so that failures in quick succession each remove their own card.
+      setState((latest) => {
+        const index = latest.currentlyDisplayedWidgets.indexOf(notification.card);
+        if (index < 0) return latest;
+        const next = [...latest.currentlyDisplayedWidgets];
+        next.splice(index, 1);
+        return { ...latest, currentlyDisplayedWidgets: next };
+      }),
+    [],
+  );
 
   const shown = current.currentlyDisplayedWidgets;
   const { placed, height } = staggeredLayout(
@@ -83,7 +93,8 @@ export function SliverDashboardStaggeredGrid({
 function cardKeys(cards: readonly DashboardWidget[]): string[] {
   const seen = new Map<string, number>();
   return cards.map((card, index) => {
-    const base = card instanceof DashboardCard || card instanceof NativeAdCard ? card.key : `card-${index}`;
+    const base =
+      card instanceof DashboardCard || card instanceof NativeAdCard ? card.key : `card-${index}`;
     const count = seen.get(base) ?? 0;
     seen.set(base, count + 1);
     return count === 0 ? base : `${base}#${count}`;

@@ -29,8 +29,16 @@ export function headerMetrics(geometry: HeaderGeometry, scrollOffset: number): H
   const maxExtent = Math.max(minExtent, topInset + expandedHeight);
   const shrinkOffset = Math.min(maxExtent, Math.max(0, scrollOffset));
   const extraToolbarHeight = Math.max(0, minExtent - topInset - toolbarHeight);
-  const toolbarOpacity = clamp01((maxExtent - shrinkOffset - topInset - extraToolbarHeight) / toolbarHeight);
-  return { minExtent, maxExtent, shrinkOffset, currentExtent: Math.max(minExtent, maxExtent - shrinkOffset), toolbarOpacity };
+  const toolbarOpacity = clamp01(
+    (maxExtent - shrinkOffset - topInset - extraToolbarHeight) / toolbarHeight,
+  );
+  return {
+    minExtent,
+    maxExtent,
+    shrinkOffset,
+    currentExtent: Math.max(minExtent, maxExtent - shrinkOffset),
+    toolbarOpacity,
+  };
 }
 
 /** The header's elevation: raised while content lies under it, flat otherwise. */

@@ -45,7 +45,11 @@ export function NestedScrollViewContainer({
   const actions = [...model.appBarActions, SharePlayStoreButton, AboutButton];
   const elevation = appBarElevation(theme);
   // Both ends of the header's height animation are the configured height, so it never changes here.
-  const geometry: HeaderGeometry = { topInset, toolbarHeight, expandedHeight: model.headerExpandedHeight };
+  const geometry: HeaderGeometry = {
+    topInset,
+    toolbarHeight,
+    expandedHeight: model.headerExpandedHeight,
+  };
   const { maxExtent } = headerMetrics(geometry, 0);
 
   const applyOffset = useCallback(
@@ -53,10 +57,13 @@ export function NestedScrollViewContainer({
       offsetRef.current = offset;
       const metrics = headerMetrics(geometry, offset);
       const header = headerRef.current;
-      if (header) header.style.transform = metrics.shrinkOffset === 0 ? '' : `translate3d(0, ${-metrics.shrinkOffset}px, 0)`;
+      if (header)
+        header.style.transform =
+          metrics.shrinkOffset === 0 ? '' : `translate3d(0, ${-metrics.shrinkOffset}px, 0)`;
       if (toolbarRef.current) toolbarRef.current.style.opacity = String(metrics.toolbarOpacity);
       const raised = headerElevation(elevation, offset > 0);
-      if (barRef.current) barRef.current.style.boxShadow = raised === 0 ? 'none' : (shadows[raised] ?? 'none');
+      if (barRef.current)
+        barRef.current.style.boxShadow = raised === 0 ? 'none' : (shadows[raised] ?? 'none');
     },
     // The geometry is rebuilt from these on every render.
     [topInset, model.headerExpandedHeight, elevation, shadows], // eslint-disable-line react-hooks/exhaustive-deps
@@ -67,7 +74,15 @@ export function NestedScrollViewContainer({
     <div
       ref={headerRef}
       data-testid="dashboard-header"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: maxExtent, zIndex: 2, willChange: 'transform' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: maxExtent,
+        zIndex: 2,
+        willChange: 'transform',
+      }}
     >
       <MaterialAppBar
         ref={barRef}

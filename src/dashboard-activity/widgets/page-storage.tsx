@@ -7,7 +7,9 @@ const PageStorageContext = createContext<PageStorage | null>(null);
 
 export function PageStorageScope({ children }: { children: ReactNode }) {
   const storage = useRef<PageStorage>(new Map());
-  return <PageStorageContext.Provider value={storage.current}>{children}</PageStorageContext.Provider>;
+  return (
+    <PageStorageContext.Provider value={storage.current}>{children}</PageStorageContext.Provider>
+  );
 }
 
 export function usePageStorage(): PageStorage | null {

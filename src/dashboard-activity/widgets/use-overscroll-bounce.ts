@@ -7,7 +7,10 @@ const settleMs = 300;
  * The bounce at both ends of a scroller, on every platform: a drag past an end pulls the content
  * with resistance, and it springs back when let go.
  */
-export function useOverscrollBounce(scrollerRef: RefObject<HTMLElement | null>, contentRef: RefObject<HTMLElement | null>): void {
+export function useOverscrollBounce(
+  scrollerRef: RefObject<HTMLElement | null>,
+  contentRef: RefObject<HTMLElement | null>,
+): void {
   useEffect(() => {
     const scroller = scrollerRef.current;
     const content = contentRef.current;
@@ -18,7 +21,9 @@ export function useOverscrollBounce(scrollerRef: RefObject<HTMLElement | null>, 
     const atBottom = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
     const place = (y: number, animate: boolean) => {
       offset = y;
-      content.style.transition = animate ? `transform ${settleMs}ms cubic-bezier(0.25, 0.1, 0.25, 1)` : 'none';
+      content.style.transition = animate
+        ? `transform ${settleMs}ms cubic-bezier(0.25, 0.1, 0.25, 1)`
+        : 'none';
       content.style.transform = y === 0 ? '' : `translate3d(0, ${y}px, 0)`;
     };
     // 1 while pulling down past the top, -1 while pulling up past the bottom, 0 otherwise.

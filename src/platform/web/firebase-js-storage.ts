@@ -1,9 +1,12 @@
 import type { FirebaseStorage as SdkStorage } from 'firebase/storage';
+import { registerPreload } from '../../toolkit/lazy-view';
 import type { FirebaseAppOptions } from '../firebase-core';
 import type { FirebaseStorage, StorageApp, StorageListPage } from '../firebase-storage';
 
 // The SDK loads with the gallery's first request, not with start-up.
-const sdk = () => Promise.all([import('firebase/app'), import('firebase/storage')]);
+const sdk = registerPreload(() =>
+  Promise.all([import('firebase/app'), import('firebase/storage')]),
+);
 
 /**
  * Firebase Storage through the Firebase JS SDK. With an emulator host ("host:port") every storage

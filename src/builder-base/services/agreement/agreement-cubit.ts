@@ -10,7 +10,8 @@ export class AgreementLaunchNoticeState {
 
 export class AgreementDisabledState {}
 
-export type AgreementState = AgreementInitialState | AgreementLaunchNoticeState | AgreementDisabledState;
+export type AgreementState =
+  AgreementInitialState | AgreementLaunchNoticeState | AgreementDisabledState;
 
 /** Decides from the stored flag whether the launch notice is still due. */
 export class AgreementCubit extends StateHolder<AgreementState> {
@@ -25,7 +26,9 @@ export class AgreementCubit extends StateHolder<AgreementState> {
   async checkAgreement(): Promise<void> {
     const notice = this.launchNotice;
     const shown = await this.isLaunchNoticeShown();
-    this.emit(notice && !shown ? new AgreementLaunchNoticeState(notice) : new AgreementDisabledState());
+    this.emit(
+      notice && !shown ? new AgreementLaunchNoticeState(notice) : new AgreementDisabledState(),
+    );
   }
 
   private async isLaunchNoticeShown(): Promise<boolean> {

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazyView } from '../../../toolkit/lazy-view';
 import { getPlatform } from '../../../platform/platform';
 import type { Navigator } from '../../../toolkit/navigator';
 import { showDialog } from '../../../toolkit/navigator-view';
@@ -8,7 +9,7 @@ import { AgreementDaoImpl } from './agreement-dao';
 import type { LaunchNoticeModel } from './launch-notice-model';
 
 // Only a first launch needs the dialog (and its HTML sanitiser): load it then.
-const AgreementDialog = lazy(() => import('./agreement-dialog'));
+const AgreementDialog = lazyView(() => import('./agreement-dialog'));
 
 const agreementScope = createHolderScope<AgreementCubit>('AgreementCubit');
 

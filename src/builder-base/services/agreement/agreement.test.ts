@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/testing/fake-platform';
 import { MemoryPreferences } from '../../../platform/testing/fake-preferences';
-import { AgreementCubit, AgreementDisabledState, AgreementLaunchNoticeState, type AgreementState } from './agreement-cubit';
+import {
+  AgreementCubit,
+  AgreementDisabledState,
+  AgreementLaunchNoticeState,
+  type AgreementState,
+} from './agreement-cubit';
 import { AgreementDaoImpl } from './agreement-dao';
 import { decodeNoticeBody, openableNoticeLink, sanitizeNoticeHtml } from './notice-body';
 
@@ -62,7 +67,9 @@ describe('notice body', () => {
   });
 
   it('strips scripts and handlers but keeps links', () => {
-    const html = sanitizeNoticeHtml('<p onclick="x()">Hi <a href="https://a.example/tos">terms</a><script>alert(1)</script></p>');
+    const html = sanitizeNoticeHtml(
+      '<p onclick="x()">Hi <a href="https://a.example/tos">terms</a><script>alert(1)</script></p>',
+    );
     expect(html).toBe('<p>Hi <a href="https://a.example/tos">terms</a></p>');
   });
 

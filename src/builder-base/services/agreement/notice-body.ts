@@ -12,7 +12,11 @@ export function decodeNoticeBody(base64: string): string {
 
 /** Safe HTML of the notice: no scripts, handlers or styles, links kept. */
 export function sanitizeNoticeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input'], FORBID_ATTR: ['style'] });
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input'],
+    FORBID_ATTR: ['style'],
+  });
 }
 
 const openableSchemes = new Set(['http:', 'https:', 'mailto:']);

@@ -42,7 +42,9 @@ export const loadSelectedLanguageProvider = loadable(
   atom(async (get) => repositoryOf(get(appLanguageConfigProvider)).selectedLanguage()),
 );
 
-const availableLanguageSource = atomWithRefresh(async (get) => repositoryOf(get(appLanguageConfigProvider)).languages());
+const availableLanguageSource = atomWithRefresh(async (get) =>
+  repositoryOf(get(appLanguageConfigProvider)).languages(),
+);
 
 const availableLanguageLoadable = loadable(availableLanguageSource);
 

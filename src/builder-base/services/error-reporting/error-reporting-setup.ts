@@ -1,4 +1,8 @@
-import type { ErrorReportingOptions, ReportEvent, ReportScope } from '../../../platform/error-reporting';
+import type {
+  ErrorReportingOptions,
+  ReportEvent,
+  ReportScope,
+} from '../../../platform/error-reporting';
 import type { NavigatorObserver, Route } from '../../../toolkit/navigator';
 import type { AppModel } from '../../models/app-model';
 
@@ -40,7 +44,10 @@ export function releaseOf(appModel: AppModel): string {
   return `${appModel.packageName}+${appModel.versionName}+${appModel.versionCode}@${appModel.builderVersion}`;
 }
 
-export function reportingOptions(appModel: AppModel, tracker: ActivityTracker): ErrorReportingOptions {
+export function reportingOptions(
+  appModel: AppModel,
+  tracker: ActivityTracker,
+): ErrorReportingOptions {
   return {
     dsn: appModel.sentryConfig.dsn,
     release: releaseOf(appModel),

@@ -56,7 +56,11 @@ export class RateAppEngine {
 
   /** Whether every condition holds. */
   get shouldOpenDialog(): boolean {
-    return Date.now() >= this.minimumDate && this.launches >= this.settings.minLaunches && !this.doNotOpenAgain;
+    return (
+      Date.now() >= this.minimumDate &&
+      this.launches >= this.settings.minLaunches &&
+      !this.doNotOpenAgain
+    );
   }
 
   /** Applies an event at once; the stored state follows when a condition changed. */

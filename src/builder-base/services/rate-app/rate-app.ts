@@ -18,7 +18,9 @@ export interface RateAppHost {
 /** The store listing of `storeId`: the store app on Android, the store's web page elsewhere. */
 export function storeListingUrl(storeId: string, nativeAndroid: boolean): string {
   const id = encodeURIComponent(storeId);
-  return nativeAndroid ? `market://details?id=${id}` : `https://play.google.com/store/apps/details?id=${id}`;
+  return nativeAndroid
+    ? `market://details?id=${id}`
+    : `https://play.google.com/store/apps/details?id=${id}`;
 }
 
 /** Asks the user, at most once a day and never after a definite answer, to rate the app. */
@@ -91,7 +93,9 @@ export class RateApp {
   private async answer(answer: RateAppAnswer | undefined): Promise<void> {
     const engine = this.engine;
     try {
-      const saved = engine.callEvent(answer === 'rate' ? 'ratePressed' : answer === 'no' ? 'noPressed' : 'laterPressed');
+      const saved = engine.callEvent(
+        answer === 'rate' ? 'ratePressed' : answer === 'no' ? 'noPressed' : 'laterPressed',
+      );
       this.showing = false;
       await saved;
       if (answer === 'rate') await this.launchStore();
@@ -104,7 +108,10 @@ export class RateApp {
 
   /** Opens the store listing; answers whether that could be done. */
   async launchStore(): Promise<boolean> {
-    const url = storeListingUrl(this.engine.settings.storeId, getPlatform().deviceInfo.isNativeAndroid);
+    const url = storeListingUrl(
+      this.engine.settings.storeId,
+      getPlatform().deviceInfo.isNativeAndroid,
+    );
     try {
       await openLink(url);
       return true;

@@ -13,8 +13,8 @@ export function useRateAppCheck(buildInputs: readonly unknown[]): void {
       mounted.current = false;
     };
   }, []);
-  useAfterEachBuild(() => RateApp.instance.showIfNeeded({ navigator, isMounted: () => mounted.current }), [
-    navigator,
-    ...buildInputs,
-  ]);
+  useAfterEachBuild(
+    () => RateApp.instance.showIfNeeded({ navigator, isMounted: () => mounted.current }),
+    [navigator, ...buildInputs],
+  );
 }

@@ -4,7 +4,11 @@ import { FocusNode } from './focus-node';
 abstract class SearchBarStateBase {
   constructor(readonly focusNode: FocusNode) {}
   equals(other: unknown): boolean {
-    return other instanceof SearchBarStateBase && other.constructor === this.constructor && other.focusNode === this.focusNode;
+    return (
+      other instanceof SearchBarStateBase &&
+      other.constructor === this.constructor &&
+      other.focusNode === this.focusNode
+    );
   }
 }
 

@@ -9,7 +9,11 @@ function AboutIconButton() {
   const navigator = useNavigator();
   // Straight to the route: no navigation event and no interstitial for the about page.
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(aboutRoute)}>
+    <IconButton
+      color="inherit"
+      aria-label="About"
+      onClick={() => void navigator.pushNamed(aboutRoute)}
+    >
       <InfoOutlined />
     </IconButton>
   );

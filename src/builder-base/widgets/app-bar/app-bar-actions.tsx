@@ -23,7 +23,12 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const background = cssColor(useTheme().app.colorScheme.background);
   return (
     <>
-      <IconButton color="inherit" aria-label="Show menu" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton
+        color="inherit"
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
         <MoreVert />
       </IconButton>
       <Menu

@@ -27,7 +27,16 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
           topInset={props.topInset}
           onOpenDrawer={props.onOpenDrawer}
         />
-        <div style={{ position: 'absolute', top: props.topInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: props.topInset,
+            left: 0,
+            right: 0,
+            height: toolbarHeight,
+            pointerEvents: 'none',
+          }}
+        >
           <div style={{ pointerEvents: 'auto' }}>
             <SearchBarWidget onSearch={props.onSearch} height={toolbarHeight} />
           </div>

@@ -46,6 +46,12 @@ export function customClipPath(anchor: ClipAnchor, area: ClipArea): string {
   ];
   if (tabRight < bodyRight) parts.push(line(bodyRight - r, joint), arc(bodyRight, joint + r));
   else parts.push(line(bodyRight, joint));
-  parts.push(line(bodyRight, bottom - r), arc(bodyRight - r, bottom), line(bodyLeft + r, bottom), arc(bodyLeft, bottom - r), 'Z');
+  parts.push(
+    line(bodyRight, bottom - r),
+    arc(bodyRight - r, bottom),
+    line(bodyLeft + r, bottom),
+    arc(bodyLeft, bottom - r),
+    'Z',
+  );
   return parts.join(' ');
 }

@@ -22,7 +22,8 @@ import { customClipPath, type ClipAnchor } from './custom-clip-path';
 /** The language indicator: a small spinner while the selected language loads, then the globe. */
 function LanguageIndicator({ color }: { color: string }) {
   const loaded = useAtomValue(loadSelectedLanguageProvider);
-  if (loaded.state === 'loading') return <CircularProgress size={16} sx={{ color }} aria-label="Loading language" />;
+  if (loaded.state === 'loading')
+    return <CircularProgress size={16} sx={{ color }} aria-label="Loading language" />;
   return <Language sx={{ fontSize: 18, color }} aria-label="Language" />;
 }
 
@@ -31,7 +32,16 @@ export function AppBarWidget({ highlighted }: { highlighted: boolean }) {
   const scheme = useTheme().app.colorScheme;
   const color = cssColor(highlighted ? scheme.background : scheme.primary);
   return (
-    <div style={{ width: 60, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color }}>
+    <div
+      style={{
+        width: 60,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        color,
+      }}
+    >
       <LanguageIndicator color={color} />
       <span> / </span>
       <span aria-hidden style={{ width: 18 }} />
@@ -42,7 +52,15 @@ export function AppBarWidget({ highlighted }: { highlighted: boolean }) {
 /** The "Language:" section of the pop-up. */
 export function LanguageSelectionWidget() {
   return (
-    <div style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+    <div
+      style={{
+        padding: '16px 16px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 8,
+      }}
+    >
       <Typography variant="h6">Language:</Typography>
       <LanguageDropdownButtonWidget />
     </div>
@@ -63,7 +81,11 @@ function LanguageDropdownButtonWidget() {
   }
   if (languages.state === 'hasError') {
     return (
-      <Button variant="contained" sx={{ alignSelf: 'center', textTransform: 'none' }} onClick={() => refresh()}>
+      <Button
+        variant="contained"
+        sx={{ alignSelf: 'center', textTransform: 'none' }}
+        onClick={() => refresh()}
+      >
         Try load again
       </Button>
     );
@@ -85,7 +107,11 @@ function SelectorPopUp({ route, anchor }: { route: DialogRoute; anchor: ClipAnch
   const size = currentWindowSize();
   const close = () => route.navigator?.popRoute(route);
   return (
-    <div role="dialog" aria-label="Language and currency" style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
+    <div
+      role="dialog"
+      aria-label="Language and currency"
+      style={{ position: 'fixed', inset: 0, zIndex: 1300 }}
+    >
       <div style={{ position: 'absolute', inset: 0 }} onClick={close} />
       <div
         style={{
@@ -118,8 +144,15 @@ export function LanguageCurrencySelectionAppBarWidget({ topInset }: { topInset: 
   const open = () => {
     const box = ref.current?.getBoundingClientRect();
     if (!box) return;
-    const anchor: ClipAnchor = { x: box.left, y: box.bottom - topInset, width: box.width, height: box.height };
-    void showDialog(navigator, (route) => <SelectorPopUp route={route} anchor={anchor} />, { barrierDismissible: true });
+    const anchor: ClipAnchor = {
+      x: box.left,
+      y: box.bottom - topInset,
+      width: box.width,
+      height: box.height,
+    };
+    void showDialog(navigator, (route) => <SelectorPopUp route={route} anchor={anchor} />, {
+      barrierDismissible: true,
+    });
   };
   return (
     <ButtonBase ref={ref} aria-label="Language and currency" onClick={open}>

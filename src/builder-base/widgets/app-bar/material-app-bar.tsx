@@ -7,7 +7,12 @@ import { useTheme } from '@mui/material/styles';
 import { forwardRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useNavigator, useRoute, useRouteStack } from '../../../toolkit/navigator-view';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
-import { appBarBackground, defaultAppBarElevation, impliesLeading, toolbarHeight } from '../../helpers/app-bar-helpers';
+import {
+  appBarBackground,
+  defaultAppBarElevation,
+  impliesLeading,
+  toolbarHeight,
+} from '../../helpers/app-bar-helpers';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { cssColor } from '../../theme/color';
 import type { IconThemeData } from '../../theme/theme-records';
@@ -90,6 +95,14 @@ export const MaterialAppBar = forwardRef<HTMLElement, MaterialAppBarProps>(funct
   );
 });
 
-function IconThemeBox({ theme, children }: { theme: IconThemeData | undefined; children: ReactNode }) {
-  return <Box sx={{ display: 'flex', alignItems: 'center', ...iconThemeSx(theme) }}>{children}</Box>;
+function IconThemeBox({
+  theme,
+  children,
+}: {
+  theme: IconThemeData | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', ...iconThemeSx(theme) }}>{children}</Box>
+  );
 }

@@ -7,7 +7,11 @@ import { useRef, useState } from 'react';
 import { useBackHandler } from '../../../toolkit/navigator-view';
 import { useHolderListener, useHolderState } from '../../../toolkit/state-holder-hooks';
 import { cssColor, withOpacity } from '../../theme/color';
-import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search-bar-bloc';
+import {
+  CloseSearchBarEvent,
+  SearchBarClosedState,
+  SearchBarOpenState,
+} from '../../services/search/search-bar-bloc';
 import { SearchBarScope } from '../../services/search/search-scopes';
 
 export type SearchCallback = (text: string) => void;
@@ -46,7 +50,10 @@ export function SearchTextField({ onSearch }: { onSearch: SearchCallback }) {
       sx={{
         backgroundColor: cssColor(scheme.background),
         borderRadius: '4px',
-        '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+        '& input::placeholder': {
+          color: cssColor(withOpacity(scheme.onBackground, 0.7)),
+          opacity: 1,
+        },
       }}
       startAdornment={
         <IconButton
@@ -78,7 +85,13 @@ export function SearchTextField({ onSearch }: { onSearch: SearchCallback }) {
 }
 
 /** The bar that slides open over the toolbar from its right edge while the search is open. */
-export function SearchBarWidget({ onSearch, height }: { onSearch: SearchCallback; height: number }) {
+export function SearchBarWidget({
+  onSearch,
+  height,
+}: {
+  onSearch: SearchCallback;
+  height: number;
+}) {
   const bloc = SearchBarScope.useHolder();
   const state = useHolderState(bloc);
   const open = !(state instanceof SearchBarClosedState);

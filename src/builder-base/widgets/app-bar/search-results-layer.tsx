@@ -7,11 +7,21 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigator-view';
 import { useHolderState } from '../../../toolkit/state-holder-hooks';
 import { NavigationController } from '../../services/navigation-controller';
-import { SearchQueryFailure, resultTitle, type SearchResult } from '../../services/search/search-query-cubit';
+import {
+  SearchQueryFailure,
+  resultTitle,
+  type SearchResult,
+} from '../../services/search/search-query-cubit';
 import { SearchQueryScope } from '../../services/search/search-scopes';
 
 /** One result row: the activity's title, cut after 70 characters; a tap opens the activity. */
-export function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }) {
+export function SearchResultItemWidget({
+  result,
+  height,
+}: {
+  result: SearchResult;
+  height?: number;
+}) {
   const navigator = useNavigator();
   return (
     <ListItemButton
@@ -23,13 +33,24 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
   );
 }
 
-const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' };
+const centred: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+};
 
 /**
  * The results over a screen's content. The frame's layer pads its list by 8; the dashboard's
  * starts below the header and has taller rows and a thin progress strip.
  */
-export function SearchResultsLayer({ variant, topOverlap = 0 }: { variant: 'frame' | 'dashboard'; topOverlap?: number }) {
+export function SearchResultsLayer({
+  variant,
+  topOverlap = 0,
+}: {
+  variant: 'frame' | 'dashboard';
+  topOverlap?: number;
+}) {
   const state = useHolderState(SearchQueryScope.useHolder());
   let body: ReactNode;
   if (state instanceof SearchQueryFailure) {
@@ -84,7 +105,8 @@ export function SearchResultsLayer({ variant, topOverlap = 0 }: { variant: 'fram
       style={{ position: 'absolute', inset: 0, background: 'transparent' }}
       onPointerDown={(event) => {
         // A tap on the layer puts the keyboard away.
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
     >
       {body}

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import type { NativeAdCard } from './dashboard-cards';
 
 /** Sent up from a native ad card whose ad failed; the grid above removes that card. */
@@ -16,5 +16,5 @@ export const AdCardErrorListener = AdCardErrorContext.Provider;
 /** Sends a notification to the nearest listener above (none: it is dropped). */
 export function useDispatchAdCardError(): NotificationListener {
   const listener = useContext(AdCardErrorContext);
-  return (notification) => listener?.(notification);
+  return useCallback((notification) => listener?.(notification), [listener]);
 }

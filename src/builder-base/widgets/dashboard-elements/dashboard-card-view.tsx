@@ -16,7 +16,8 @@ export function marginCss(margin: EdgeInsets): string {
 export function shapeCss(shape: CardShape): { borderRadius: number; border?: string } {
   return {
     borderRadius: shape.borderRadius,
-    border: shape.borderColor === undefined ? undefined : `1px solid ${cssColor(shape.borderColor)}`,
+    border:
+      shape.borderColor === undefined ? undefined : `1px solid ${cssColor(shape.borderColor)}`,
   };
 }
 
@@ -44,7 +45,13 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
           alt=""
           decoding="async"
           draggable={false}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+          }}
         />
         <div
           style={{
@@ -63,7 +70,9 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
         >
           <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
           {card.subtitle !== undefined && (
-            <span style={{ ...textStyleCss(card.subtitleStyle), marginTop: 2.5 }}>{card.subtitle}</span>
+            <span style={{ ...textStyleCss(card.subtitleStyle), marginTop: 2.5 }}>
+              {card.subtitle}
+            </span>
           )}
         </div>
       </ButtonBase>
@@ -74,13 +83,17 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?
 function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
   return (
-    <DashboardCardView card={card} onTap={() => NavigationController.instance.openActivity(card.activityModel, navigator)} />
+    <DashboardCardView
+      card={card}
+      onTap={() => NavigationController.instance.openActivity(card.activityModel, navigator)}
+    />
   );
 }
 
 /** A picture card of either kind, with its tap action. */
 export const PictureCardView = memo(function PictureCardView({ card }: { card: DashboardCard }) {
   if (card instanceof ActivityCard) return <ActivityCardView card={card} />;
-  if (card instanceof LinkCard) return <DashboardCardView card={card} onTap={() => launchLink(card.url)} />;
+  if (card instanceof LinkCard)
+    return <DashboardCardView card={card} onTap={() => launchLink(card.url)} />;
   return <DashboardCardView card={card} />;
 });

@@ -8,7 +8,9 @@ import { nativeAdFor } from './native-ad-source';
 /** A card holding the native ad of its dashboard, or an empty tinted square when there is none. */
 export const NativeAdCardView = memo(function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const dispatch = useDispatchAdCardError();
-  const content = nativeAdFor(card.dashboardModel, () => dispatch(new AdCardErrorNotification(card)));
+  const content = nativeAdFor(card.dashboardModel, () =>
+    dispatch(new AdCardErrorNotification(card)),
+  );
   return (
     <div
       data-testid="native-ad-card"

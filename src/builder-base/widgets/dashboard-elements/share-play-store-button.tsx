@@ -8,14 +8,20 @@ import type { AppModel } from '../../models/app-model';
 import { useAppModel } from '../../models/app-model-scope';
 
 /** The app's store page and the subject that goes with it, from the configuration at this moment. */
-export function storeShareMessage(appModel: AppModel): { readonly text: string; readonly subject: string } {
+export function storeShareMessage(appModel: AppModel): {
+  readonly text: string;
+  readonly subject: string;
+} {
   const link = new URL('https://play.google.com/store/apps/details');
   link.searchParams.set('id', appModel.packageName);
   return { text: link.toString(), subject: `Check out ${appModel.appName} on Google Play!` };
 }
 
 /** Shares the app's store link; where there is no share sheet the link is copied, or shown. */
-export async function sharePlayStoreLink(appModel: AppModel, showSnackBar: ShowSnackBar): Promise<void> {
+export async function sharePlayStoreLink(
+  appModel: AppModel,
+  showSnackBar: ShowSnackBar,
+): Promise<void> {
   const { text, subject } = storeShareMessage(appModel);
   const outcome = await new ShareHelper().shareText(text, subject);
   if (outcome === 'copied') showSnackBar({ message: 'Link copied to clipboard' });
@@ -27,7 +33,11 @@ function ShareTextIconButton() {
   const showSnackBar = useSnackBars();
   return (
     <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={() => void sharePlayStoreLink(appModel, showSnackBar)}>
+      <IconButton
+        color="inherit"
+        aria-label="Share"
+        onClick={() => void sharePlayStoreLink(appModel, showSnackBar)}
+      >
         <Share />
       </IconButton>
     </Tooltip>
@@ -38,5 +48,8 @@ function ShareTextIconButton() {
 export const SharePlayStoreButton: AppBarAction = {
   key: 'share',
   iconForm: ShareTextIconButton,
-  menuForm: { label: 'Share', onSelect: ({ appModel, showSnackBar }) => void sharePlayStoreLink(appModel, showSnackBar) },
+  menuForm: {
+    label: 'Share',
+    onSelect: ({ appModel, showSnackBar }) => void sharePlayStoreLink(appModel, showSnackBar),
+  },
 };

@@ -12,7 +12,10 @@ export interface PlacedTile {
  * Places tiles in order, each at the topmost free place that fits it, leftmost first. Rows may be
  * fractional; a tile wider than the grid is narrowed to it.
  */
-export function staggeredLayout(tiles: readonly StaggeredTile[], columnCount: number): {
+export function staggeredLayout(
+  tiles: readonly StaggeredTile[],
+  columnCount: number,
+): {
   readonly placed: readonly PlacedTile[];
   readonly height: number;
 } {

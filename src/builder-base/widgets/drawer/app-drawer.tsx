@@ -1,5 +1,4 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -15,7 +14,7 @@ import { textStyleCss, toMuiTheme } from '../../theme/mui-theme';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { aboutRoute } from '../app-bar/about-button';
 import { FontAwesomeIcon } from '../font-awesome-icon';
-import { alwaysVisibleScrollbarSx } from '../scrollbar';
+import { AlwaysShownScrollbar } from '../always-shown-scrollbar';
 import type { AppDrawer, DrawerTile as DrawerTileModel } from './app-drawer-model';
 import { drawerTheme } from './drawer-theme';
 
@@ -28,7 +27,9 @@ export function DrawerTile({ model }: { model: BaseActivityModel }) {
   const navigator = useNavigator();
   const theme = useTheme().app;
   return (
-    <ListItemButton onClick={() => NavigationController.instance.openActivityFromDrawer(model, navigator)}>
+    <ListItemButton
+      onClick={() => NavigationController.instance.openActivityFromDrawer(model, navigator)}
+    >
       <ListItemIcon sx={{ minWidth: useIconBoxWidth() }}>
         <FontAwesomeIcon codePoint={model.icon} iconTheme={theme.iconTheme} />
       </ListItemIcon>
@@ -58,17 +59,33 @@ export function AboutTile() {
 }
 
 /** The configured side panel: header, scrolling tiles, divider, about entry. */
-export function AppDrawerView({ drawer, tiles }: { drawer: AppDrawer; tiles: readonly DrawerTileModel[] }) {
+export function AppDrawerView({
+  drawer,
+  tiles,
+}: {
+  drawer: AppDrawer;
+  tiles: readonly DrawerTileModel[];
+}) {
   const surrounding = useTheme();
   useAppModel();
   const theme = useMemo(() => drawerTheme(drawer, surrounding.app), [drawer, surrounding.app]);
-  const mui = useMemo(() => toMuiTheme(theme, surrounding.direction), [theme, surrounding.direction]);
+  const mui = useMemo(
+    () => toMuiTheme(theme, surrounding.direction),
+    [theme, surrounding.direction],
+  );
   const scheme = theme.colorScheme;
   return (
     <ThemeProvider theme={mui}>
       <nav
         aria-label="Navigation menu"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', width: 304, maxWidth: '85vw', background: cssColor(theme.canvasColor) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          width: 304,
+          maxWidth: '85vw',
+          background: cssColor(theme.canvasColor),
+        }}
       >
         <header
           style={{
@@ -84,14 +101,25 @@ export function AppDrawerView({ drawer, tiles }: { drawer: AppDrawer; tiles: rea
         >
           <div style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
           {/* An empty subtitle still takes its line. */}
-          <div style={{ ...textStyleCss(theme.primaryTextTheme.titleMedium), minHeight: '1.2em' }}>{drawer.headerSubtitle}</div>
+          <div style={{ ...textStyleCss(theme.primaryTextTheme.titleMedium), minHeight: '1.2em' }}>
+            {drawer.headerSubtitle}
+          </div>
         </header>
-        <Box data-testid="drawer-tiles" sx={{ flex: 1, minHeight: 0, ...alwaysVisibleScrollbarSx, ...textStyleCss(theme.textTheme.bodyLarge) }}>
+        <AlwaysShownScrollbar
+          testId="drawer-tiles"
+          style={{ flex: 1, minHeight: 0, ...textStyleCss(theme.textTheme.bodyLarge) }}
+        >
           {tiles.map((tile) => (
             <DrawerTile key={tile.model.id} model={tile.model} />
           ))}
-        </Box>
-        <hr style={{ margin: 0, border: 0, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
+        </AlwaysShownScrollbar>
+        <hr
+          style={{
+            margin: 0,
+            border: 0,
+            borderTop: `0.4px solid ${cssColor(scheme.onBackground)}`,
+          }}
+        />
         <AboutTile />
       </nav>
     </ThemeProvider>
@@ -108,5 +136,7 @@ function DrawerRoute({ route, drawer }: { route: DialogRoute; drawer: AppDrawer 
 
 /** Opens the drawer as a route, so that back and a tile's move close it by popping. */
 export function openAppDrawer(navigator: Navigator, drawer: AppDrawer): void {
-  void showDialog(navigator, (route) => <DrawerRoute route={route} drawer={drawer} />, { barrierDismissible: true });
+  void showDialog(navigator, (route) => <DrawerRoute route={route} drawer={drawer} />, {
+    barrierDismissible: true,
+  });
 }

@@ -1,6 +1,15 @@
 import { withOpacity } from '../../theme/color';
-import { colorSchemeTheme, defaultTextTheme, onPrimarySurfaceColor } from '../../theme/theme-derivation';
-import { textThemeSlots, type AppTheme, type TextStyle, type TextThemeSlot } from '../../theme/theme-records';
+import {
+  colorSchemeTheme,
+  defaultTextTheme,
+  onPrimarySurfaceColor,
+} from '../../theme/theme-derivation';
+import {
+  textThemeSlots,
+  type AppTheme,
+  type TextStyle,
+  type TextThemeSlot,
+} from '../../theme/theme-records';
 import type { AppDrawer } from './app-drawer-model';
 
 /**

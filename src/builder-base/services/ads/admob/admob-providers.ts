@@ -1,4 +1,8 @@
-import type { BannerController, InsterstitialController, NativeAdController } from '../ad-providers';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+} from '../ad-providers';
 
 /** Initialises the Mobile Ads SDK; filled in by the ads start-up. */
 async function initializeAdmob(): Promise<boolean> {

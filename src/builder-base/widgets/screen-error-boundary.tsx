@@ -1,8 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { getPlatform } from '../../platform/platform';
 
-/** A screen whose configuration cannot be built shows why, instead of a blank page. */
-export class ConfigurationErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+/** Inside a screen: a part whose configuration cannot be built shows why and is reported, the rest of the app goes on. */
+export class ScreenErrorBoundary extends Component<
+  { children: ReactNode },
+  { error: Error | null }
+> {
   override state: { error: Error | null } = { error: null };
 
   static getDerivedStateFromError(error: unknown): { error: Error } {
@@ -17,7 +20,17 @@ export class ConfigurationErrorBoundary extends Component<{ children: ReactNode 
     const { error } = this.state;
     if (!error) return this.props.children;
     return (
-      <div role="alert" style={{ padding: 24, color: '#b00020', background: '#fff', font: '16px sans-serif', height: '100%', boxSizing: 'border-box' }}>
+      <div
+        role="alert"
+        style={{
+          padding: 24,
+          color: '#b00020',
+          background: '#fff',
+          font: '16px sans-serif',
+          height: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
         <strong>This screen could not be built.</strong>
         <p style={{ wordBreak: 'break-word' }}>{error.message}</p>
       </div>

@@ -1,0 +1,164 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '../../builder/app-model-builder';
+import { aboutModel1732822956557303, galleryModel1732822956542073 } from '../../builder/config';
+import { GalleryModel } from '../../gallery-activity/models/gallery-model';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
+import { renderInApp } from '../helpers/testing/app-harness';
+import type { AppBarAction } from '../models/app-bar-action';
+import type { AppModel } from '../models/app-model';
+import { ecommerceApiConfigAtom } from '../services/app-language/app-language';
+import { RateApp } from '../services/rate-app/rate-app';
+import {
+  SearchQueryCubit,
+  SearchQueryEmpty,
+  SearchQueryFailure,
+  SearchQueryLoaded,
+  SearchResult,
+} from '../services/search/search-query-cubit';
+import { SearchQueryScope } from '../services/search/search-scopes';
+import { BaseActivityWidget } from './base-activity-widget';
+import type { BaseActivityModel } from './base-activity-model';
+
+let platform: FakePlatform;
+let appModel: AppModel;
+beforeEach(() => {
+  platform = installFakePlatform();
+  appModel = buildAppModel();
+});
+
+const galleryLike = (changes: Partial<ConstructorParameters<typeof GalleryModel>[0]>) => {
+  const g = galleryModel1732822956542073();
+  return new GalleryModel({ ...g, ...changes });
+};
+
+/** Exposes the frame's query holder to the test. */
+function QueryProbe({ onHolder }: { onHolder: (cubit: SearchQueryCubit) => void }) {
+  onHolder(SearchQueryScope.useHolder());
+  return <p>content</p>;
+}
+
+function renderFrame(model: BaseActivityModel, { pushed = false, store = createStore() } = {}) {
+  const probe: { cubit: SearchQueryCubit | null } = { cubit: null };
+  const frame = () => (
+    <BaseActivityWidget model={model}>
+      <QueryProbe onHolder={(c) => (probe.cubit = c)} />
+    </BaseActivityWidget>
+  );
+  const harness = renderInApp(appModel, pushed ? () => <p>below</p> : frame, {
+    routes: { '/screen': frame },
+    store,
+  });
+  if (pushed) act(() => void harness.navigator.pushNamed('/screen'));
+  const cubit = (): SearchQueryCubit => {
+    if (!probe.cubit) throw new Error('The frame provided no query holder.');
+    return probe.cubit;
+  };
+  return { ...harness, cubit };
+}
+
+const bar = () => screen.getAllByRole('banner').at(-1) as HTMLElement;
+
+describe('activity screen frame', () => {
+  it('gives the gallery screen its title, back arrow and about action', () => {
+    renderFrame(galleryModel1732822956542073(), { pushed: true });
+    expect(within(bar()).getByRole('heading')).toHaveTextContent('Collections');
+    expect(within(bar()).getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(within(bar()).getByRole('button', { name: 'About' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
+  });
+
+  it('leaves the about action out on the about page', () => {
+    renderFrame(aboutModel1732822956557303(), { pushed: true });
+    expect(within(bar()).queryByRole('button', { name: 'About' })).toBeNull();
+    expect(within(bar()).getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['none', false],
+    ['backButton', true],
+    ['null', true],
+  ])('navigation type "%s" on a pushed screen: back arrow %s', (navigationType, shown) => {
+    renderFrame(galleryLike({ navigationType }), { pushed: true });
+    expect(within(bar()).queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
+  });
+
+  it('shows no back arrow on the first route', () => {
+    renderFrame(galleryModel1732822956542073());
+    expect(within(bar()).queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('puts a fourth action and the rest into the overflow menu', async () => {
+    const extra = (key: string, onSelect = vi.fn()): AppBarAction => ({
+      key,
+      iconForm: () => <button aria-label={key} />,
+      menuForm: { label: `Menu ${key}`, onSelect },
+    });
+    const chosen = vi.fn();
+    renderFrame(
+      galleryLike({ appBarActions: [extra('one'), extra('two'), extra('three', chosen)] }),
+      { pushed: true },
+    );
+    const names = within(bar())
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Back', 'one', 'two', 'Show menu']);
+    await userEvent.click(within(bar()).getByRole('button', { name: 'Show menu' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'Menu three',
+      'About',
+    ]);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Menu three' }));
+    expect(chosen).toHaveBeenCalledWith(expect.objectContaining({ appModel }));
+  });
+
+  it('lays the search results over the content while loaded or failed, keeping the content mounted', () => {
+    const harness = renderFrame(galleryModel1732822956542073());
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    const result = new SearchResult(galleryLike({ title: 'x'.repeat(71) }));
+    act(() => harness.cubit().publish(new SearchQueryLoaded([result], false)));
+    expect(screen.getByTestId('search-results')).toHaveTextContent(`${'x'.repeat(69)}...`);
+    expect(screen.getByText('content')).toBeInTheDocument();
+    act(() => harness.cubit().publish(new SearchQueryFailure()));
+    expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();
+    act(() => harness.cubit().publish(new SearchQueryLoaded([], false)));
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    act(() => harness.cubit().publish(new SearchQueryEmpty()));
+    expect(screen.queryByTestId('search-results')).toBeNull();
+  });
+
+  it('with navigation type "drawer" opens the drawer, whose about entry pushes "/about" without an event', async () => {
+    const { navigator } = renderFrame(galleryLike({ navigationType: 'drawer' }));
+    await userEvent.click(within(bar()).getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    expect(drawer).toHaveTextContent('Header Title');
+    expect(within(drawer).getByRole('button', { name: 'Collections' })).toBeInTheDocument();
+    await userEvent.click(within(drawer).getByRole('button', { name: 'About' }));
+    await waitFor(() => expect(navigator.routeStack.map((r) => r.name)).toEqual(['/', '/about']));
+    expect(platform.flurry.events).toEqual([]);
+  });
+
+  it('with an e-commerce configuration, shows the language selector; its list fails to "Try load again"', async () => {
+    const store = createStore();
+    store.set(ecommerceApiConfigAtom, { baseUrl: 'http://127.0.0.1:1' });
+    renderFrame(galleryModel1732822956542073(), { store });
+    await userEvent.click(within(bar()).getByRole('button', { name: 'Language and currency' }));
+    const retry = await screen.findByRole('button', { name: 'Try load again' });
+    await userEvent.click(retry);
+    expect(await screen.findByRole('button', { name: 'Try load again' })).toBeInTheDocument();
+    expect(screen.getByText('Language:')).toBeInTheDocument();
+  });
+
+  it('asks the rate prompt after the first build and again after each rebuild', async () => {
+    const ask = vi.spyOn(RateApp.instance, 'showIfNeeded');
+    renderFrame(galleryModel1732822956542073());
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    act(() => {
+      window.innerWidth = 500;
+      window.dispatchEvent(new Event('resize'));
+    });
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { describe, expect, it, vi } from 'vitest';
+import { globalColorScheme } from '../../../builder/config';
+import { Navigator, type RouteBuilder } from '../../../toolkit/navigator';
+import { NavigatorView } from '../../../toolkit/navigator-view';
+import { toMuiTheme } from '../../theme/mui-theme';
+import { colorSchemeTheme } from '../../theme/theme-derivation';
+import {
+  OpenSearchBarEvent,
+  SearchBarBloc,
+  SearchBarOpenState,
+} from '../../services/search/search-bar-bloc';
+import { SearchBarScope } from '../../services/search/search-scopes';
+import { resultTitle } from '../../services/search/search-query-cubit';
+import { SearchBarWidget } from './search-bar-widget';
+
+function setUp() {
+  const bloc = new SearchBarBloc();
+  const onSearch = vi.fn();
+  const screenRoute: RouteBuilder = () => (
+    <SearchBarScope.ProvideValue value={bloc}>
+      <SearchBarWidget onSearch={onSearch} height={56} />
+    </SearchBarScope.ProvideValue>
+  );
+  const navigator = new Navigator(
+    new Map<string, RouteBuilder>([
+      ['/', () => <p>first</p>],
+      ['/search', screenRoute],
+    ]),
+  );
+  void navigator.pushNamed('/');
+  void navigator.pushNamed('/search');
+  render(
+    <ThemeProvider theme={toMuiTheme(colorSchemeTheme(globalColorScheme()), 'ltr')}>
+      <NavigatorView navigator={navigator} />
+    </ThemeProvider>,
+  );
+  return { bloc, onSearch, navigator };
+}
+
+describe('search bar', () => {
+  it('system back with the field open closes it and stays; a second back leaves the screen', () => {
+    const { bloc, navigator } = setUp();
+    act(() => bloc.add(new OpenSearchBarEvent()));
+    expect(bloc.state).toBeInstanceOf(SearchBarOpenState);
+    act(() => void navigator.handleSystemBack());
+    expect(bloc.state).not.toBeInstanceOf(SearchBarOpenState);
+    expect(navigator.routeStack).toHaveLength(2);
+    act(() => void navigator.handleSystemBack());
+    expect(navigator.routeStack).toHaveLength(1);
+  });
+
+  it('reports each edit, and the empty text once whichever way the field closes', async () => {
+    const { bloc, onSearch } = setUp();
+    act(() => bloc.add(new OpenSearchBarEvent()));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    await userEvent.type(field, 'ab');
+    expect(onSearch.mock.calls.map((c) => c[0])).toEqual(['a', 'ab']);
+    onSearch.mockClear();
+    await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(onSearch.mock.calls.map((c) => c[0])).toEqual(['']);
+    expect(field).toHaveValue('');
+
+    act(() => bloc.add(new OpenSearchBarEvent()));
+    await userEvent.type(field, 'sky');
+    onSearch.mockClear();
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(onSearch.mock.calls.map((c) => c[0])).toEqual(['sky', '']);
+  });
+
+  it('closing the holder disposes its focus node', () => {
+    const bloc = new SearchBarBloc();
+    bloc.close();
+    expect(bloc.focusNode.isDisposed).toBe(true);
+  });
+});
+
+describe('search result titles', () => {
+  it.each([
+    [69, 'x'.repeat(69)],
+    [70, 'x'.repeat(70)],
+    [71, `${'x'.repeat(69)}...`],
+  ])('a title of %i characters shows as %s', (length, shown) => {
+    expect(resultTitle('x'.repeat(length))).toBe(shown);
+  });
+});
