@@ -1,5 +1,6 @@
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -98,7 +99,12 @@ export function NavigatorView({
     <NavigatorContext.Provider value={navigator}>
       {stack.map((route, index) => {
         const covered = !route.isDialog && index < topPage;
-        const content = <RouteScope route={route}>{route.build(route)}</RouteScope>;
+        const content = (
+          <RouteScope route={route}>
+            {/* A route whose code is still loading shows nothing meanwhile, not the whole app. */}
+            <Suspense fallback={null}>{route.build(route)}</Suspense>
+          </RouteScope>
+        );
         if (route.isDialog) return <div key={route.id}>{content}</div>;
         return (
           <div

@@ -5,14 +5,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogRoute } from '../../../toolkit/navigator';
 import { RouteDialog } from '../../../toolkit/route-dialog';
 
-/** The user's answer; none when the dialog was dismissed. */
-export type RateAppAnswer = 'rate' | 'later' | 'no';
+import type { RateAppAnswer } from './rate-app-answer';
 
-export function isRateAppAnswer(value: unknown): value is RateAppAnswer {
-  return value === 'rate' || value === 'later' || value === 'no';
-}
-
-export function RateAppDialog({ route, message }: { route: DialogRoute; message: string }) {
+/** The rate question; it pops with the user's answer, or with none when dismissed. */
+export default function RateAppDialog({ route, message }: { route: DialogRoute; message: string }) {
   const answer = (value: RateAppAnswer) => route.navigator?.popRoute(route, value);
   return (
     <RouteDialog route={route} scroll="paper" aria-labelledby="rate-app-title">

@@ -5,9 +5,13 @@ import { getPlatform } from '../../../platform/platform';
 import type { Navigator } from '../../../toolkit/navigator';
 import { showDialog } from '../../../toolkit/navigator-view';
 import { debugPrint } from '../../../toolkit/debug-print';
+import { lazyView } from '../../../toolkit/lazy-view';
 import { openLink } from '../link-opening';
 import { RateAppEngine } from './rate-app-engine';
-import { RateAppDialog, isRateAppAnswer, type RateAppAnswer } from './rate-app-dialog';
+import { isRateAppAnswer, type RateAppAnswer } from './rate-app-answer';
+
+// Loaded when first shown (and ahead of that with the other lazily loaded views).
+const RateAppDialog = lazyView(() => import('./rate-app-dialog'));
 
 /** Where a screen asks for the prompt: its navigator, and whether the screen is still shown. */
 export interface RateAppHost {
