@@ -1,11 +1,7 @@
-/** The settings of one Firebase project, named after the Firebase options they feed. */
-export interface FirebaseConfiguration {
-  readonly apiKey: string;
-  readonly authDomain: string;
-  readonly databaseURL: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-  readonly messagingSenderId: string;
-  readonly appId: string;
-  readonly measurementId: string;
-}
+import type { FirebaseAppOptions } from '../platform/firebase-core';
+
+/**
+ * The settings of one Firebase project, eight texts named after the Firebase options they feed;
+ * the unused ones may hold the text "null", which is passed on unchanged.
+ */
+export type FirebaseConfiguration = FirebaseAppOptions;
