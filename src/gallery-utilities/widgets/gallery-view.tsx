@@ -53,8 +53,19 @@ const gridComponents: GridComponents<GridContext> = {
  * A lazily built grid of square tiles with pull-to-refresh; a spinner below it while a further
  * page loads.
  */
-export function GalleryView({ onRefresh, scrollController, itemCount, columns, itemBuilder, loadingMore }: GalleryViewProps) {
-  const attach = useCallback((el: HTMLElement | Window | null) => scrollController.attach(el instanceof HTMLElement ? el : null), [scrollController]);
+export function GalleryView({
+  onRefresh,
+  scrollController,
+  itemCount,
+  columns,
+  itemBuilder,
+  loadingMore,
+}: GalleryViewProps) {
+  const attach = useCallback(
+    (el: HTMLElement | Window | null) =>
+      scrollController.attach(el instanceof HTMLElement ? el : null),
+    [scrollController],
+  );
   const isAtTop = useCallback(() => scrollController.position.offset <= 0, [scrollController]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -72,7 +83,9 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columns, i
         </PullToRefresh>
       </div>
       {loadingMore && (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
+        <div
+          style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}
+        >
           <CircularProgress aria-label="Loading more photos" />
         </div>
       )}

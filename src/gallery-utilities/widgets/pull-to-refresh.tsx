@@ -109,7 +109,15 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: PullToRefreshPro
 
   const visible = refreshing || distance > 0;
   return (
-    <div ref={box} style={{ position: 'relative', height: '100%', overflow: 'hidden', overscrollBehaviorY: 'contain' }}>
+    <div
+      ref={box}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        overscrollBehaviorY: 'contain',
+      }}
+    >
       {children}
       {visible && (
         <Paper
@@ -148,4 +156,3 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: PullToRefreshPro
     </div>
   );
 }
-

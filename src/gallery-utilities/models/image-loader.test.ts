@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryImageCache } from './image-loader';
+
+const blob = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
+
+describe('MemoryImageCache', () => {
+  let revoked: string[];
+  let next: number;
+  beforeEach(() => {
+    revoked = [];
+    next = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${next++}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => void revoked.push(url));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands a held picture out again without a new object URL', () => {
+    const cache = new MemoryImageCache(2);
+    const first = cache.put('a', blob(1));
+    const again = cache.take('a');
+    expect(again?.src).toBe(first.src);
+    expect(cache.take('missing')).toBeNull();
+  });
+
+  it('drops the least recently used pictures beyond its limits, never one still on screen', () => {
+    const cache = new MemoryImageCache(2);
+    const a = cache.put('a', blob(1));
+    cache.put('b', blob(1)).release();
+    cache.put('c', blob(1)).release();
+    // "a" is on screen, so "b" goes although "a" is older.
+    expect(revoked).toEqual(['blob:1']);
+    expect(cache.take('a')).not.toBeNull();
+    a.release();
+    cache.put('d', blob(1)).release();
+    expect(cache.size).toBe(2);
+  });
+
+  it('keeps to its byte budget', () => {
+    const cache = new MemoryImageCache(10, 100);
+    cache.put('a', blob(60)).release();
+    cache.put('b', blob(60)).release();
+    expect(revoked).toEqual(['blob:0']);
+  });
+
+  it('counts a release only once', () => {
+    const cache = new MemoryImageCache(1);
+    const a = cache.put('a', blob(1));
+    const again = cache.take('a');
+    a.release();
+    a.release();
+    cache.put('b', blob(1)).release();
+    // "a" is still shown through its second hand-out, so only "b" may go.
+    expect(revoked).toEqual(['blob:1']);
+    again?.release();
+  });
+});
