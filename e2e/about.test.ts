@@ -24,7 +24,13 @@ test('the about page shows versions, names and both links under a bar with a bac
   await expect(bar.getByRole('heading')).toHaveText('About');
   await expect(bar.getByRole('button')).toHaveCount(1);
   await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+  // The back arrow is centred in a 56-wide leading square; the title starts 16 after it.
+  const back = await bar.getByRole('button', { name: 'Back' }).boundingBox();
+  expect((back?.x ?? 0) + (back?.width ?? 0) / 2).toBeCloseTo(28, 0);
+  expect((await bar.getByRole('heading').boundingBox())?.x).toBeCloseTo(72, 0);
   await expect(about.getByText('VERSION 2.79.5 / 1.0')).toBeVisible();
+  // Shown as configured: the label style without forced capitals.
+  await expect(about.getByText('VERSION 2.79.5 / 1.0')).toHaveCSS('text-transform', 'none');
   await expect(about.getByRole('heading', { name: 'Aurora Wallpapers HD' })).toBeVisible();
   await expect(about.getByText('Lumora', { exact: true })).toBeVisible();
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();

@@ -25,7 +25,8 @@ export function TopArea({ model }: { model: AboutModel }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
       {gap(32)}
-      <Typography variant="overline" sx={{ lineHeight: 'normal' }}>
+      {/* The label style's own look, without the overline variant's capitals: versions are shown as configured. */}
+      <Typography variant="overline" sx={{ lineHeight: 'normal', textTransform: 'none' }}>
         {versionLine(appModel.builderVersion, appModel.versionName)}
       </Typography>
       {gap(24)}
@@ -57,7 +58,8 @@ export function TopArea({ model }: { model: AboutModel }) {
         DEVELOPER&apos;S PAGE (AD)
       </Button>
       {gap(16)}
-      <Typography variant="body2" sx={{ px: 2, alignSelf: 'stretch' }}>
+      {/* An empty description still takes its line. */}
+      <Typography variant="body2" sx={{ px: 2, alignSelf: 'stretch', minHeight: '1lh' }}>
         {model.description}
       </Typography>
       {gap(32)}

@@ -135,6 +135,9 @@ describe('activity screen frame', () => {
     const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
     expect(drawer).toHaveTextContent('Header Title');
     expect(within(drawer).getByRole('button', { name: 'Collections' })).toBeInTheDocument();
+    // The about entry's icon takes the drawer's icon size (34), like the tiles' icons.
+    const aboutIcon = within(drawer).getByRole('button', { name: 'About' }).querySelector('svg');
+    expect(aboutIcon && getComputedStyle(aboutIcon).fontSize).toBe('34px');
     await userEvent.click(within(drawer).getByRole('button', { name: 'About' }));
     await waitFor(() => expect(navigator.routeStack.map((r) => r.name)).toEqual(['/', '/about']));
     expect(platform.flurry.events).toEqual([]);

@@ -1,3 +1,4 @@
+import Fade from '@mui/material/Fade';
 import type { CSSProperties, ReactNode } from 'react';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, transition: 'opacity 200ms linear' };
@@ -24,8 +25,12 @@ export function CrossFade({
       >
         {first}
       </div>
-      {/* The second child is only built once it is wanted: in this app it never is. */}
-      {showSecond && <div style={{ ...layer, opacity: 1, zIndex: 1 }}>{second}</div>}
+      {/* The second child is only built once it is wanted (in this app it never is); it fades in. */}
+      {showSecond && (
+        <Fade in appear timeout={200} easing="linear">
+          <div style={{ ...layer, zIndex: 1 }}>{second}</div>
+        </Fade>
+      )}
     </div>
   );
 }

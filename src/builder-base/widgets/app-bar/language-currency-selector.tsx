@@ -61,6 +61,8 @@ export function LanguageSelectionWidget() {
         gap: 8,
       }}
     >
+      {/* The first gap of 8, above the title; the flex gap puts the second below it. */}
+      <div aria-hidden style={{ height: 0 }} />
       <Typography variant="h6">Language:</Typography>
       <LanguageDropdownButtonWidget />
     </div>
@@ -102,7 +104,15 @@ function LanguageDropdownButtonWidget() {
   );
 }
 
-function SelectorPopUp({ route, anchor }: { route: DialogRoute; anchor: ClipAnchor }) {
+function SelectorPopUp({
+  route,
+  anchor,
+  topInset,
+}: {
+  route: DialogRoute;
+  anchor: ClipAnchor;
+  topInset: number;
+}) {
   const scheme = useTheme().app.colorScheme;
   const size = currentWindowSize();
   const close = () => route.navigator?.popRoute(route);
@@ -113,12 +123,16 @@ function SelectorPopUp({ route, anchor }: { route: DialogRoute; anchor: ClipAnch
       style={{ position: 'fixed', inset: 0, zIndex: 1300 }}
     >
       <div style={{ position: 'absolute', inset: 0 }} onClick={close} />
+      {/* Below the status bar, where the anchor was measured from. */}
       <div
         style={{
           position: 'absolute',
-          inset: 0,
+          top: topInset,
+          left: 0,
+          right: 0,
+          bottom: 0,
           background: cssColor(scheme.background),
-          clipPath: `path("${customClipPath(anchor, size)}")`,
+          clipPath: `path("${customClipPath(anchor, { width: size.width, height: size.height - topInset })}")`,
           transition: 'clip-path 200ms',
         }}
       >
@@ -150,9 +164,13 @@ export function LanguageCurrencySelectionAppBarWidget({ topInset }: { topInset: 
       width: box.width,
       height: box.height,
     };
-    void showDialog(navigator, (route) => <SelectorPopUp route={route} anchor={anchor} />, {
-      barrierDismissible: true,
-    });
+    void showDialog(
+      navigator,
+      (route) => <SelectorPopUp route={route} anchor={anchor} topInset={topInset} />,
+      {
+        barrierDismissible: true,
+      },
+    );
   };
   return (
     <ButtonBase ref={ref} aria-label="Language and currency" onClick={open}>

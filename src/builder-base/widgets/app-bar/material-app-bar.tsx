@@ -41,16 +41,39 @@ function Leading({ model, onOpenDrawer }: { model: BaseActivityModel; onOpenDraw
   if (!impliesLeading(model)) return null;
   if (onOpenDrawer) {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <MenuIcon />
-      </IconButton>
+      <LeadingBox>
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+          <MenuIcon />
+        </IconButton>
+      </LeadingBox>
     );
   }
   if (!canPop) return null;
   return (
-    <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleSystemBack()}>
-      <ArrowBack />
-    </IconButton>
+    <LeadingBox>
+      <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleSystemBack()}>
+        <ArrowBack />
+      </IconButton>
+    </LeadingBox>
+  );
+}
+
+/** The leading button sits centred in a square as wide as the toolbar is high. */
+function LeadingBox({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="leading"
+      style={{
+        width: toolbarHeight,
+        height: toolbarHeight,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
   );
 }
 

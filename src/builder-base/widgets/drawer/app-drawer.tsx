@@ -41,7 +41,8 @@ export function DrawerTile({ model }: { model: BaseActivityModel }) {
 /** The fixed about entry: closes the drawer and pushes the about page without a navigation event. */
 export function AboutTile() {
   const navigator = useNavigator();
-  const scheme = useTheme().app.colorScheme;
+  const theme = useTheme().app;
+  const scheme = theme.colorScheme;
   const width = useIconBoxWidth();
   return (
     <ListItemButton
@@ -51,7 +52,14 @@ export function AboutTile() {
       }}
     >
       <ListItemIcon sx={{ minWidth: width }}>
-        <InfoOutlined sx={{ color: cssColor(scheme.primaryContainer ?? scheme.primary) }} />
+        {/* Sized by the drawer's icon theme, like the tiles' icons; coloured on its own. */}
+        <InfoOutlined
+          sx={{
+            fontSize: theme.iconTheme.size ?? 24,
+            opacity: theme.iconTheme.opacity,
+            color: cssColor(scheme.primaryContainer ?? scheme.primary),
+          }}
+        />
       </ListItemIcon>
       <ListItemText primary="About" />
     </ListItemButton>
