@@ -47,7 +47,12 @@ export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
   const scheme = theme.colorScheme;
   const typography: Record<string, CSSProperties> = {};
   for (const [slot, variant] of Object.entries(slotVariants)) {
-    typography[variant] = textStyleCss(theme.textTheme[slot as TextThemeSlot]);
+    // Configured styles carry no letter spacing or case change: texts show exactly as written.
+    typography[variant] = {
+      letterSpacing: 'normal',
+      textTransform: 'none',
+      ...textStyleCss(theme.textTheme[slot as TextThemeSlot]),
+    };
   }
   const body = theme.textTheme.bodyMedium;
   return createTheme({
