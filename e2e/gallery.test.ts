@@ -61,7 +61,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function scrollerOffset(page: Page): Promise<number> {
   return grid(page).evaluate((list) => {
     let el: Element | null = list;
-    while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+    while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
     return el?.scrollTop ?? -1;
   });
 }
@@ -124,6 +124,22 @@ test('scrolling to the end loads the next page with a spinner below the grid; re
   ]);
 });
 
+test('a new window size reloads the first page, sized to the new screen', async ({ page }) => {
+  await openGallery(page);
+  await expect(tiles(page)).toHaveCount(10);
+  await control(storage, '/__control/config', { listDelayMs: 400 });
+  // Landscape 915 × 412: ((412 ÷ (915 ÷ 2)) + 1) × 2 = 3.8, so 3 photos a page.
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(page.getByRole('progressbar', { name: 'Loading photos' })).toBeVisible();
+  await expect(tiles(page)).toHaveCount(3);
+  expect(await tiles(page).getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(firstPage.slice(0, 3));
+  const s = await stats();
+  expect(s.listQueries.map((q) => [q.maxResults, q.pageToken])).toEqual([
+    [10, null],
+    [3, null],
+  ]);
+});
+
 test('pull-to-refresh jumps to the top and reloads the first page', async ({ page }) => {
   await openGallery(page);
   await expect(tiles(page)).toHaveCount(10);
@@ -165,8 +181,11 @@ test('a failing next page keeps the grid and says so; the returning connection o
   const restored = page.getByRole('status').filter({ hasText: 'Network connection restored' });
   await expect(restored).toBeVisible();
   const listsBefore = (await stats()).list;
+  expect(await scrollerOffset(page)).toBeGreaterThan(0);
   await restored.getByRole('button', { name: 'REFRESH' }).click();
   await expect(restored).toBeHidden();
+  // The refresh starts by jumping the grid to its top.
+  await expect.poll(() => scrollerOffset(page)).toBe(0);
   await expect.poll(async () => (await stats()).list).toBe(listsBefore + 1);
   expect((await stats()).listQueries.at(-1)?.pageToken).toBeNull();
 });

@@ -156,6 +156,25 @@ describe('next page', () => {
     expect(repository.requests).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'while a first load runs', settle: false },
+    { name: 'on the failure panel of a reload', settle: true },
+  ])('asks for nothing $name, though an earlier page left a token', async ({ settle }) => {
+    await loadFirstPage();
+    const reload = cubit.getFirstPage(screen);
+    if (settle) {
+      await repository.answer(() => {
+        throw new Error('boom');
+      });
+      await reload;
+      expect(cubit.state).toBeInstanceOf(GalleryFirstPageFailure);
+    }
+    expect(cubit.nextPageToken).toBe('t1');
+    void cubit.getNextPage();
+    expect(repository.requests).toHaveLength(2);
+    expect(published.some((s) => s instanceof GalleryNextPageLoading)).toBe(false);
+  });
+
   it('a network failure keeps the photos and announces the restored connection once', async () => {
     await loadFirstPage();
     const done = cubit.getNextPage();

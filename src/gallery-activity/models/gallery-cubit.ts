@@ -19,6 +19,7 @@ import {
   GalleryNextPage,
   GalleryNextPageError,
   GalleryNextPageLoading,
+  GalleryPhotosState,
   GalleryRefreshError,
   GalleryRefreshLoading,
   galleryMessages,
@@ -61,7 +62,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async getNextPage(): Promise<void> {
-    if (this.state instanceof GalleryNextPageLoading) return;
+    // Only a grid of photos can ask for more; never while a further page is on its way.
+    if (!(this.state instanceof GalleryPhotosState) || this.state instanceof GalleryNextPageLoading) return;
     if (this.nextPageToken === undefined) return;
     if (this.pageIndex !== 0 && !this.hasMore) return;
     this.emit(new GalleryNextPageLoading(this.photos));

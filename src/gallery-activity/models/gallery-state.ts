@@ -12,7 +12,8 @@ export class GalleryFirstPageInitial extends GalleryState {}
 
 export class GalleryFirstPageLoading extends GalleryState {}
 
-abstract class GalleryPhotosState extends GalleryState {
+/** A state that carries the photos on screen. */
+export abstract class GalleryPhotosState extends GalleryState {
   constructor(readonly photos: readonly Photo[]) {
     super();
   }

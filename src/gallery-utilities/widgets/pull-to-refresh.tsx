@@ -7,6 +7,9 @@ const triggerDistance = 64;
 const maxDistance = 112;
 /** Finger travel per pixel of indicator travel, so the pull feels weighted. */
 const drag = 0.5;
+const spinnerSize = 24;
+/** A 2.5 px stroke: the spinner's thickness is in units of its 44-unit drawing, not in pixels. */
+const spinnerThickness = (2.5 * 44) / spinnerSize;
 
 export interface PullToRefreshProps {
   readonly onRefresh: () => Promise<void>;
@@ -141,11 +144,15 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: PullToRefreshPro
           }}
         >
           {refreshing ? (
-            <CircularProgress size={24} thickness={2.5} aria-label="Refreshing" />
+            <CircularProgress
+              size={spinnerSize}
+              thickness={spinnerThickness}
+              aria-label="Refreshing"
+            />
           ) : (
             <CircularProgress
-              size={24}
-              thickness={2.5}
+              size={spinnerSize}
+              thickness={spinnerThickness}
               variant="determinate"
               value={Math.min(100, (distance / triggerDistance) * 100)}
               aria-label="Pull to refresh"
