@@ -12,14 +12,20 @@ const smallGallery = 100;
 const sampleItems = 60;
 
 async function post(base: string, path: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!response.ok) throw new Error(`${base}${path} answered ${response.status}`);
 }
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 function percentile(values: readonly number[], p: number): number {
@@ -31,7 +37,9 @@ function percentile(values: readonly number[], p: number): number {
 async function openDashboard(page: Page, baseUrl: string): Promise<void> {
   // tsx keeps function names with a helper that the page lacks; the measuring functions below need it.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'),
+  );
   await page.goto(`${baseUrl}/`);
   await page.getByLabel('Dashboard page').waitFor({ timeout: 20_000 });
 }
@@ -39,7 +47,9 @@ async function openDashboard(page: Page, baseUrl: string): Promise<void> {
 /** Forgets the remembered listing, addresses and pictures, so the next visit is a cold one. */
 async function forgetGallery(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('CapacitorStorage.') && key.includes('Collections')) localStorage.removeItem(key);
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('CapacitorStorage.') && key.includes('Collections'))
+        localStorage.removeItem(key);
     for (const name of await caches.keys()) await caches.delete(name);
   });
 }
@@ -60,7 +70,11 @@ async function timeFirstPage(page: Page): Promise<number> {
           const list = document.querySelector('[role="list"][aria-label="Photos"]');
           const imgs = list ? [...list.querySelectorAll('img')] : [];
           const items = list ? list.querySelectorAll('[role="listitem"]').length : 0;
-          if (items > 0 && imgs.length === items && imgs.every((img) => img.complete && img.naturalWidth > 0)) {
+          if (
+            items > 0 &&
+            imgs.length === items &&
+            imgs.every((img) => img.complete && img.naturalWidth > 0)
+          ) {
             // The frame that shows them.
             requestAnimationFrame(() => resolve(performance.now() - started));
           } else if (performance.now() > limit) reject(new Error('the first page never showed'));
@@ -78,12 +92,19 @@ async function timeRequestFloor(page: Page, storage: string, pageSize: number): 
       const base = `${storage}/v0/b/${encodeURIComponent(bucket)}/o`;
       const started = performance.now();
       const listing = (await (
-        await fetch(`${base}?prefix=${encodeURIComponent(`${folder}/`)}&delimiter=%2F&maxResults=${pageSize}`, { cache: 'no-store' })
+        await fetch(
+          `${base}?prefix=${encodeURIComponent(`${folder}/`)}&delimiter=%2F&maxResults=${pageSize}`,
+          { cache: 'no-store' },
+        )
       ).json()) as { items: { name: string }[] };
       const urls: string[] = [];
       for (const item of listing.items) {
-        const meta = (await (await fetch(`${base}/${encodeURIComponent(item.name)}`, { cache: 'no-store' })).json()) as { downloadTokens: string };
-        urls.push(`${base}/${encodeURIComponent(item.name)}?alt=media&token=${meta.downloadTokens}`);
+        const meta = (await (
+          await fetch(`${base}/${encodeURIComponent(item.name)}`, { cache: 'no-store' })
+        ).json()) as { downloadTokens: string };
+        urls.push(
+          `${base}/${encodeURIComponent(item.name)}?alt=media&token=${meta.downloadTokens}`,
+        );
       }
       await Promise.all(
         urls.map(async (url) => {
@@ -103,12 +124,18 @@ async function loadUntil(page: Page, count: number): Promise<number> {
   return page.evaluate(async (target) => {
     const list = document.querySelector('[role="list"][aria-label="Photos"]');
     let scroller = list?.parentElement ?? null;
-    while (scroller && getComputedStyle(scroller).overflowY !== 'auto' && getComputedStyle(scroller).overflowY !== 'scroll') scroller = scroller.parentElement;
+    while (
+      scroller &&
+      getComputedStyle(scroller).overflowY !== 'auto' &&
+      getComputedStyle(scroller).overflowY !== 'scroll'
+    )
+      scroller = scroller.parentElement;
     if (!list || !scroller) throw new Error('no grid');
     const el = scroller;
     const loaded = (): number => {
       let max = -1;
-      for (const item of list.querySelectorAll('[data-index]')) max = Math.max(max, Number(item.getAttribute('data-index')));
+      for (const item of list.querySelectorAll('[data-index]'))
+        max = Math.max(max, Number(item.getAttribute('data-index')));
       return max + 1;
     };
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -128,7 +155,10 @@ async function loadUntil(page: Page, count: number): Promise<number> {
   }, count);
 }
 
-async function gridFigures(page: Page, cdp: CDPSession): Promise<{ elements: number; heapMb: number }> {
+async function gridFigures(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ elements: number; heapMb: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const elements = await page.evaluate(() => {
@@ -166,7 +196,11 @@ async function scrollFrameP95(page: Page): Promise<number> {
   return percentile(frames, 95);
 }
 
-export async function benchGallery(page: Page, baseUrl: string, control: { storage: string }): Promise<Record<string, number>> {
+export async function benchGallery(
+  page: Page,
+  baseUrl: string,
+  control: { storage: string },
+): Promise<Record<string, number>> {
   const { storage } = control;
   const figures: Record<string, number> = {};
   try {

@@ -27,7 +27,10 @@ const firstPage = [
   'Why? Sky.jpg',
   'aurora-2.jpg',
 ];
-const secondPage = Array.from({ length: 10 }, (_, i) => `wallpaper_${String(i + 1).padStart(2, '0')}.jpg`);
+const secondPage = Array.from(
+  { length: 10 },
+  (_, i) => `wallpaper_${String(i + 1).padStart(2, '0')}.jpg`,
+);
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Photos' });
 const tiles = (page: Page) => grid(page).getByRole('listitem');
@@ -43,7 +46,13 @@ async function expectPicturesShown(page: Page, count: number): Promise<void> {
     .poll(() =>
       grid(page)
         .locator('img')
-        .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length),
+        .evaluateAll(
+          (imgs) =>
+            imgs.filter(
+              (img) =>
+                (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+            ).length,
+        ),
     )
     .toBeGreaterThanOrEqual(count);
 }
@@ -74,7 +83,10 @@ async function pullDown(page: Page): Promise<void> {
   const y = Math.max(box.y, 0) + 40;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 20 }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -84,13 +96,19 @@ test.beforeEach(async () => {
   await control(storage, '/__control/reset');
 });
 
-test('the first page: a spinner, then a two-column grid of square thumbnails in listing order', async ({ page }) => {
+test('the first page: a spinner, then a two-column grid of square thumbnails in listing order', async ({
+  page,
+}) => {
   await control(storage, '/__control/config', { listDelayMs: 400 });
   await openGallery(page);
   await expect(page.getByRole('progressbar', { name: 'Loading photos' })).toBeVisible();
   await expect(tiles(page).first()).toBeVisible();
   await expect(tiles(page)).toHaveCount(10);
-  expect(await tiles(page).getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(firstPage);
+  expect(
+    await tiles(page)
+      .getByRole('button')
+      .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))),
+  ).toEqual(firstPage);
 
   const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles(page).nth(i).boundingBox()));
   if (!a || !b || !c) throw new Error('tiles not laid out');
@@ -102,11 +120,15 @@ test('the first page: a spinner, then a two-column grid of square thumbnails in 
   await expectPicturesShown(page, 6);
 
   const s = await stats();
-  expect(s.listQueries).toEqual([{ prefix: 'Collections/', delimiter: '/', maxResults: 10, pageToken: null }]);
+  expect(s.listQueries).toEqual([
+    { prefix: 'Collections/', delimiter: '/', maxResults: 10, pageToken: null },
+  ]);
   expect(s.metadata).toBe(10);
 });
 
-test('scrolling to the end loads the next page with a spinner below the grid; resting there loads nothing more', async ({ page }) => {
+test('scrolling to the end loads the next page with a spinner below the grid; resting there loads nothing more', async ({
+  page,
+}) => {
   await openGallery(page);
   await expect(tiles(page)).toHaveCount(10);
   await control(storage, '/__control/config', { listDelayMs: 600 });
@@ -132,7 +154,11 @@ test('a new window size reloads the first page, sized to the new screen', async 
   await page.setViewportSize({ width: 915, height: 412 });
   await expect(page.getByRole('progressbar', { name: 'Loading photos' })).toBeVisible();
   await expect(tiles(page)).toHaveCount(3);
-  expect(await tiles(page).getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(firstPage.slice(0, 3));
+  expect(
+    await tiles(page)
+      .getByRole('button')
+      .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))),
+  ).toEqual(firstPage.slice(0, 3));
   const s = await stats();
   expect(s.listQueries.map((q) => [q.maxResults, q.pageToken])).toEqual([
     [10, null],
@@ -160,7 +186,10 @@ test('pull-to-refresh jumps to the top and reloads the first page', async ({ pag
   await expect(grid(page).getByRole('button', { name: secondPage[0] })).toHaveCount(0);
 });
 
-test('a failing next page keeps the grid and says so; the returning connection offers a refresh', async ({ page, context }) => {
+test('a failing next page keeps the grid and says so; the returning connection offers a refresh', async ({
+  page,
+  context,
+}) => {
   await openGallery(page);
   await expect(tiles(page)).toHaveCount(10);
   await expectPicturesShown(page, 6);
@@ -168,11 +197,17 @@ test('a failing next page keeps the grid and says so; the returning connection o
   // A refused page is an error, but not the network's: no offer to refresh follows it.
   await control(storage, '/__control/config', { failList: 1, failStatus: 403 });
   await scrollToEnd(page);
-  await expect(page.getByRole('status').filter({ hasText: 'There was an error while trying to display pictures.' })).toBeVisible();
+  await expect(
+    page
+      .getByRole('status')
+      .filter({ hasText: 'There was an error while trying to display pictures.' }),
+  ).toBeVisible();
 
   await context.setOffline(true);
   await scrollToEnd(page);
-  const error = page.getByRole('status').filter({ hasText: 'Failed to download pictures. Is the device online?' });
+  const error = page
+    .getByRole('status')
+    .filter({ hasText: 'Failed to download pictures. Is the device online?' });
   await expect(error).toBeVisible();
   await expect(error).toContainText('Once downloaded, the pictures will be available offline.');
   await expect(tiles(page).first()).toBeVisible();
@@ -231,7 +266,10 @@ test.describe('a first load that cannot show pictures shows the failure panel', 
   });
 });
 
-test('offline after a visit: the first page comes from the stored listing, addresses and pictures', async ({ page, context }) => {
+test('offline after a visit: the first page comes from the stored listing, addresses and pictures', async ({
+  page,
+  context,
+}) => {
   const printed: string[] = [];
   page.on('console', (message) => printed.push(message.text()));
   await openGallery(page);
@@ -243,14 +281,20 @@ test('offline after a visit: the first page comes from the stored listing, addre
   await context.setOffline(true);
   await page.getByRole('button', { name: /^Collections/ }).click();
   await expect(tiles(page)).toHaveCount(10);
-  expect(await tiles(page).getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(firstPage);
+  expect(
+    await tiles(page)
+      .getByRole('button')
+      .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))),
+  ).toEqual(firstPage);
   await expectPicturesShown(page, 10);
   await expect(grid(page).getByTestId('thumbnail-error')).toHaveCount(0);
   // The failing network steps print only through the silenced debug print.
   expect(printed.filter((line) => /FBStorage|604817263945|AIzaSy/.test(line))).toEqual([]);
 });
 
-test('a tap on the fifth thumbnail opens that photo; back returns to the grid', async ({ page }) => {
+test('a tap on the fifth thumbnail opens that photo; back returns to the grid', async ({
+  page,
+}) => {
   await openGallery(page);
   await grid(page).getByRole('button', { name: firstPage[4] }).click();
   const viewer = page.getByRole('dialog', { name: firstPage[4] });

@@ -20,8 +20,13 @@ const configuration: FirebaseConfiguration = {
   measurementId: 'null',
 };
 const pathsKey = `${configuration.apiKey}Collections}`;
-const paths = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `Collections/p${String(from + i).padStart(2, '0')}.jpg`);
-const page = (index: number, size: number, token?: string) => new PageTokenPaginationConfig(index, size, token);
+const paths = (from: number, to: number) =>
+  Array.from(
+    { length: to - from },
+    (_, i) => `Collections/p${String(from + i).padStart(2, '0')}.jpg`,
+  );
+const page = (index: number, size: number, token?: string) =>
+  new PageTokenPaginationConfig(index, size, token);
 /** Lets the started-and-not-awaited cache writes finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -45,7 +50,12 @@ afterEach(() => {
 
 describe('fetchPage online', () => {
   it('lists a page in the service order, names files by their last segment, skips folders and carries the token', async () => {
-    storage.files = ['Collections/b 100% #1?.jpg', 'Collections/sub/x.jpg', 'Collections/Ночь 🌅.jpg', 'Collections/a.jpg'];
+    storage.files = [
+      'Collections/b 100% #1?.jpg',
+      'Collections/sub/x.jpg',
+      'Collections/Ночь 🌅.jpg',
+      'Collections/a.jpg',
+    ];
     const response = await source.fetchPage(page(0, 10));
     expect(response?.data).toEqual([
       new FirebaseFileModel('Collections/b 100% #1?.jpg', 'b 100% #1?.jpg'),
@@ -61,11 +71,18 @@ describe('fetchPage online', () => {
     expect(first?.meta?.nextPageToken).toBe('Collections/p09.jpg');
     const second = await source.fetchPage(page(1, 10, first?.meta?.nextPageToken));
     expect(second?.data.map((f) => f.name)).toEqual(paths(10, 20).map((p) => p.slice(12)));
-    expect(String(first?.meta)).toBe('FirebaseStoragePaginationPayload{nextPageToken: Collections/p09.jpg}');
+    expect(String(first?.meta)).toBe(
+      'FirebaseStoragePaginationPayload{nextPageToken: Collections/p09.jpg}',
+    );
   });
 
   it('tops a page up when sub-folders took places in it, asking for no more than the rest', async () => {
-    storage.files = [...paths(0, 8), 'Collections/old/a.jpg', 'Collections/sub/b.jpg', ...paths(8, 15)];
+    storage.files = [
+      ...paths(0, 8),
+      'Collections/old/a.jpg',
+      'Collections/sub/b.jpg',
+      ...paths(8, 15),
+    ];
     const first = await source.fetchPage(page(0, 10));
     expect(first?.data.map((f) => f.fullPath)).toEqual(paths(0, 10));
     expect(storage.calls.filter((c) => c.startsWith('list'))).toEqual([
@@ -78,10 +95,30 @@ describe('fetchPage online', () => {
   });
 
   it.each([
-    { name: 'a first page replaces the listed paths', before: paths(0, 25), request: page(0, 10), after: paths(0, 10) },
-    { name: 'page 1 appends to them', before: paths(0, 10), request: page(1, 10, 'Collections/p09.jpg'), after: paths(0, 20) },
-    { name: 'page 1 with nothing stored starts a list', before: undefined, request: page(1, 10, 'Collections/p09.jpg'), after: paths(10, 20) },
-    { name: 'page 1 over a malformed entry starts a list', before: 'oops', request: page(1, 10, 'Collections/p09.jpg'), after: paths(10, 20) },
+    {
+      name: 'a first page replaces the listed paths',
+      before: paths(0, 25),
+      request: page(0, 10),
+      after: paths(0, 10),
+    },
+    {
+      name: 'page 1 appends to them',
+      before: paths(0, 10),
+      request: page(1, 10, 'Collections/p09.jpg'),
+      after: paths(0, 20),
+    },
+    {
+      name: 'page 1 with nothing stored starts a list',
+      before: undefined,
+      request: page(1, 10, 'Collections/p09.jpg'),
+      after: paths(10, 20),
+    },
+    {
+      name: 'page 1 over a malformed entry starts a list',
+      before: 'oops',
+      request: page(1, 10, 'Collections/p09.jpg'),
+      after: paths(10, 20),
+    },
   ])('$name', async ({ before, request, after }) => {
     if (before !== undefined) platform.preferences.values.set(pathsKey, before);
     await source.fetchPage(request);
@@ -109,11 +146,14 @@ describe('fetchPage from the cache when the network fails', () => {
     { request: page(1, 10, 'Collections/p09.jpg'), expected: paths(10, 20) },
     { request: page(2, 10), expected: paths(20, 25) },
     { request: page(2, 10, 'Collections/p19.jpg'), expected: paths(20, 25) },
-  ])('page $request.page (token $request.pageToken) gives its paths without a meta', async ({ request, expected }) => {
-    const response = await source.fetchPage(request);
-    expect(response?.data.map((f) => f.fullPath)).toEqual(expected);
-    expect(response?.meta).toBeUndefined();
-  });
+  ])(
+    'page $request.page (token $request.pageToken) gives its paths without a meta',
+    async ({ request, expected }) => {
+      const response = await source.fetchPage(request);
+      expect(response?.data.map((f) => f.fullPath)).toEqual(expected);
+      expect(response?.meta).toBeUndefined();
+    },
+  );
 
   it('answers nothing past the cached paths and says so', async () => {
     expect(await source.fetchPage(page(3, 10))).toBeUndefined();
@@ -122,7 +162,9 @@ describe('fetchPage from the cache when the network fails', () => {
 
   it('prints the failing step', async () => {
     await source.fetchPage(page(0, 10));
-    expect(printed).toContain('FBStorage listFiles() error: SocketError: No network connection detected');
+    expect(printed).toContain(
+      'FBStorage listFiles() error: SocketError: No network connection detected',
+    );
   });
 
   it.each([
@@ -171,7 +213,10 @@ describe('time limits', () => {
     await vi.advanceTimersByTimeAsync(3_000);
     expect(await unstored).toBeInstanceOf(TimeoutError);
 
-    platform.preferences.values.set(`${configuration.apiKey}Collections/p00.jpg`, 'http://stored/p00');
+    platform.preferences.values.set(
+      `${configuration.apiKey}Collections/p00.jpg`,
+      'http://stored/p00',
+    );
     const stored = source.fileUrl(file);
     await vi.advanceTimersByTimeAsync(2_999);
     let done = false;
@@ -185,8 +230,13 @@ describe('time limits', () => {
   it('scales with the given limits', async () => {
     vi.useFakeTimers();
     storage.gate = new Promise(() => {});
-    const quick = new FirebaseStorageContentSource('Collections', configuration, () => ({ listMs: 200, urlMs: 30 }));
-    const outcome = quick.fileUrl(new FirebaseFileModel('Collections/p00.jpg')).catch((error: unknown) => error);
+    const quick = new FirebaseStorageContentSource('Collections', configuration, () => ({
+      listMs: 200,
+      urlMs: 30,
+    }));
+    const outcome = quick
+      .fileUrl(new FirebaseFileModel('Collections/p00.jpg'))
+      .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(30);
     expect(await outcome).toBeInstanceOf(TimeoutError);
   });
@@ -202,7 +252,9 @@ describe('fileUrl', () => {
     expect(platform.preferences.values.get(key)).toBe(url);
     platform.connectivity.kind = 'none';
     expect(await source.fileUrl(file)).toBe(url);
-    expect(printed).toContain('FBStorage getDownloadUrl() error: SocketError: No network connection detected');
+    expect(printed).toContain(
+      'FBStorage getDownloadUrl() error: SocketError: No network connection detected',
+    );
   });
 
   it.each([
@@ -211,11 +263,15 @@ describe('fileUrl', () => {
   ])('fails with the network error when the address was $name', async ({ stored }) => {
     if (stored !== undefined) platform.preferences.values.set(key, stored);
     platform.connectivity.kind = 'none';
-    await expect(source.fileUrl(file)).rejects.toThrow(new SocketError('No network connection detected'));
+    await expect(source.fileUrl(file)).rejects.toThrow(
+      new SocketError('No network connection detected'),
+    );
   });
 
   it('passes a storage error on when nothing is stored', async () => {
-    await expect(source.fileUrl(new FirebaseFileModel('Collections/missing.jpg'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    await expect(
+      source.fileUrl(new FirebaseFileModel('Collections/missing.jpg')),
+    ).rejects.toMatchObject({ code: 'storage/object-not-found' });
   });
 });
 
@@ -223,7 +279,9 @@ describe('the secondary Firebase app', () => {
   it('is created once under the project number with the configured options, then found by name', async () => {
     await source.fetchPage(page(0, 10));
     await source.fileUrl(new FirebaseFileModel('Collections/p00.jpg'));
-    expect(storage.calls.filter((c) => c.startsWith('initializeApp'))).toEqual(['initializeApp 123456789012']);
+    expect(storage.calls.filter((c) => c.startsWith('initializeApp'))).toEqual([
+      'initializeApp 123456789012',
+    ]);
     expect(storage.apps.get('123456789012')?.options).toEqual(configuration);
     expect(printed.filter((l) => l.startsWith('FBStorage fbapp error: '))).toHaveLength(1);
   });
@@ -243,7 +301,12 @@ describe('the secondary Firebase app', () => {
   it('never prints the project settings', async () => {
     await source.fetchPage(page(0, 10));
     const all = printed.join('\n');
-    for (const value of [configuration.apiKey, configuration.messagingSenderId, configuration.projectId, configuration.appId]) {
+    for (const value of [
+      configuration.apiKey,
+      configuration.messagingSenderId,
+      configuration.projectId,
+      configuration.appId,
+    ]) {
       expect(all).not.toContain(value);
     }
   });

@@ -1,5 +1,10 @@
 import { settings } from '../builder/settings';
-import { firebaseErrorCode, noAppErrorCode, type StorageApp, type StorageListPage } from '../platform/firebase-storage';
+import {
+  firebaseErrorCode,
+  noAppErrorCode,
+  type StorageApp,
+  type StorageListPage,
+} from '../platform/firebase-storage';
 import { SocketError } from '../platform/host-lookup';
 import { getPlatform } from '../platform/platform';
 import { debugPrint } from '../toolkit/debug-print';
@@ -11,7 +16,10 @@ import { FirebaseFileModel } from './network-file-model';
 import type { PageTokenPaginationConfig } from './pagination-config';
 import { withTimeLimit } from './time-limit';
 
-export type FirebaseStorageResponse = ContentSourceResponse<FirebaseFileModel, FirebaseStoragePaginationPayload>;
+export type FirebaseStorageResponse = ContentSourceResponse<
+  FirebaseFileModel,
+  FirebaseStoragePaginationPayload
+>;
 
 /** How long a listing and a download address may take. */
 export interface StorageTimeLimits {
@@ -55,10 +63,17 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     try {
       await this.requireConnection();
       const app = await this.storageApp();
-      const listing = await withTimeLimit(this.listFull(app, config), this.timeLimits().listMs, 'Listing the folder');
+      const listing = await withTimeLimit(
+        this.listFull(app, config),
+        this.timeLimits().listMs,
+        'Listing the folder',
+      );
       const files = listing.fullPaths.map((path) => new FirebaseFileModel(path));
       void this.cachePaths(listing.fullPaths, config.page);
-      return new ContentSourceResponse(files, new FirebaseStoragePaginationPayload(listing.nextPageToken));
+      return new ContentSourceResponse(
+        files,
+        new FirebaseStoragePaginationPayload(listing.nextPageToken),
+      );
     } catch (error) {
       debugPrint(`FBStorage listFiles() error: ${this.describe(error)}`);
       const cached = await this.cachedPage(config);
@@ -95,12 +110,20 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
    * listing stopped; a short page would otherwise end the gallery's paging and misalign the
    * cached pages.
    */
-  private async listFull(app: StorageApp, config: PageTokenPaginationConfig): Promise<StorageListPage> {
+  private async listFull(
+    app: StorageApp,
+    config: PageTokenPaginationConfig,
+  ): Promise<StorageListPage> {
     const storage = getPlatform().firebaseStorage;
     const fullPaths: string[] = [];
     let token = config.pageToken;
     do {
-      const listing = await storage.list(app, this.folderPath, config.pageSize - fullPaths.length, token);
+      const listing = await storage.list(
+        app,
+        this.folderPath,
+        config.pageSize - fullPaths.length,
+        token,
+      );
       fullPaths.push(...listing.fullPaths);
       token = listing.nextPageToken;
     } while (fullPaths.length < config.pageSize && token !== undefined);
@@ -108,7 +131,9 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   }
 
   /** A page from the listed paths alone; never carries a continuation token. */
-  async cachedPage(config: PageTokenPaginationConfig): Promise<FirebaseStorageResponse | undefined> {
+  async cachedPage(
+    config: PageTokenPaginationConfig,
+  ): Promise<FirebaseStorageResponse | undefined> {
     const stored = await this.readStored(this.cacheKey);
     if (!isTextList(stored)) return undefined;
     const start = config.page * config.pageSize;
@@ -172,7 +197,8 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   }
 
   private async requireConnection(): Promise<void> {
-    if ((await getPlatform().connectivity.current()) === 'none') throw new SocketError('No network connection detected');
+    if ((await getPlatform().connectivity.current()) === 'none')
+      throw new SocketError('No network connection detected');
   }
 
   private async readStored(key: string): Promise<unknown> {
@@ -188,7 +214,9 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     let text = String(error);
     const c = this.firebaseConfiguration;
     // Longest first: the bucket name contains the project id.
-    const secrets = [c.apiKey, c.appId, c.messagingSenderId, c.projectId, c.storageBucket].sort((a, b) => b.length - a.length);
+    const secrets = [c.apiKey, c.appId, c.messagingSenderId, c.projectId, c.storageBucket].sort(
+      (a, b) => b.length - a.length,
+    );
     for (const secret of secrets) {
       if (secret.length >= 4 && secret !== 'null') text = text.split(secret).join('…');
     }

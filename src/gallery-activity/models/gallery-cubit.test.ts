@@ -25,14 +25,17 @@ import {
 } from './gallery-state';
 
 const photo = (i: number) => new Photo(new NetworkImage(`http://127.0.0.1/p${i}.jpg`), `p${i}.jpg`);
-const photos = (from: number, count: number) => Array.from({ length: count }, (_, i) => photo(from + i));
-const pageOf = (items: Photo[], token?: string) => new ContentSourceResponse<Photo, MetaPayload>(items, new FirebaseStoragePaginationPayload(token));
+const photos = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => photo(from + i));
+const pageOf = (items: Photo[], token?: string) =>
+  new ContentSourceResponse<Photo, MetaPayload>(items, new FirebaseStoragePaginationPayload(token));
 const screen = { width: 412, height: 915 };
 
 /** Answers each request from a script; a request without a scripted answer waits until one is given. */
 class ScriptedRepository extends GalleryRepository {
   readonly requests: PageTokenPaginationConfig[] = [];
-  private readonly waiting: ((answer: () => ContentSourceResponse<Photo, MetaPayload>) => void)[] = [];
+  private readonly waiting: ((answer: () => ContentSourceResponse<Photo, MetaPayload>) => void)[] =
+    [];
 
   getPhotos(config: PageTokenPaginationConfig): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     this.requests.push(config);
@@ -77,7 +80,10 @@ afterEach(() => {
   setDebugPrinter((line) => console.log(line));
 });
 
-async function loadFirstPage(items = photos(0, 10), token: string | undefined = 't1'): Promise<void> {
+async function loadFirstPage(
+  items = photos(0, 10),
+  token: string | undefined = 't1',
+): Promise<void> {
   const done = cubit.getFirstPage(screen);
   await repository.answer(() => pageOf(items, token));
   await done;
@@ -98,24 +104,56 @@ describe('page size', () => {
 describe('first load', () => {
   it('publishes loading, then the photos, asking for page 0 sized to the screen without a token', async () => {
     await loadFirstPage();
-    expect(published).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos(0, 10))]);
+    expect(published).toEqual([
+      new GalleryFirstPageLoading(),
+      new GalleryFirstPageLoaded(photos(0, 10)),
+    ]);
     expect(repository.requests[0]).toMatchObject({ page: 0, pageSize: 10, pageToken: undefined });
     expect(cubit.nextPageToken).toBe('t1');
   });
 
   it.each([
-    { name: 'an empty page', answer: () => pageOf([]), expected: galleryMessages.empty, prints: false },
-    { name: 'a time-out', answer: () => { throw new TimeoutError('slow'); }, expected: galleryMessages.network, prints: false },
-    { name: 'a socket error', answer: () => { throw new SocketError('No network connection detected'); }, expected: galleryMessages.network, prints: false },
-    { name: 'another error', answer: () => { throw new Error('Error receiving storage data from Firebase'); }, expected: galleryMessages.other, prints: true },
-  ])('$name ends in the failure panel state, without listening for the network', async ({ answer, expected, prints }) => {
-    const done = cubit.getFirstPage(screen);
-    await repository.answer(answer);
-    await done;
-    expect(cubit.state).toEqual(new GalleryFirstPageFailure(expected.title, expected.message));
-    expect(platform.connectivity.listenerCount).toBe(0);
-    expect(printed.length > 0).toBe(prints);
-  });
+    {
+      name: 'an empty page',
+      answer: () => pageOf([]),
+      expected: galleryMessages.empty,
+      prints: false,
+    },
+    {
+      name: 'a time-out',
+      answer: () => {
+        throw new TimeoutError('slow');
+      },
+      expected: galleryMessages.network,
+      prints: false,
+    },
+    {
+      name: 'a socket error',
+      answer: () => {
+        throw new SocketError('No network connection detected');
+      },
+      expected: galleryMessages.network,
+      prints: false,
+    },
+    {
+      name: 'another error',
+      answer: () => {
+        throw new Error('Error receiving storage data from Firebase');
+      },
+      expected: galleryMessages.other,
+      prints: true,
+    },
+  ])(
+    '$name ends in the failure panel state, without listening for the network',
+    async ({ answer, expected, prints }) => {
+      const done = cubit.getFirstPage(screen);
+      await repository.answer(answer);
+      await done;
+      expect(cubit.state).toEqual(new GalleryFirstPageFailure(expected.title, expected.message));
+      expect(platform.connectivity.listenerCount).toBe(0);
+      expect(printed.length > 0).toBe(prints);
+    },
+  );
 });
 
 describe('next page', () => {
@@ -182,7 +220,13 @@ describe('next page', () => {
       throw new SocketError('No network connection detected');
     });
     await done;
-    expect(cubit.state).toEqual(new GalleryNextPageError(galleryMessages.network.title, galleryMessages.network.message, photos(0, 10)));
+    expect(cubit.state).toEqual(
+      new GalleryNextPageError(
+        galleryMessages.network.title,
+        galleryMessages.network.message,
+        photos(0, 10),
+      ),
+    );
 
     platform.connectivity.change('other');
     platform.connectivity.change('none');
@@ -226,7 +270,13 @@ describe('next page', () => {
       throw new Error('boom');
     });
     await done;
-    expect(cubit.state).toEqual(new GalleryNextPageError(galleryMessages.other.title, galleryMessages.other.message, photos(0, 10)));
+    expect(cubit.state).toEqual(
+      new GalleryNextPageError(
+        galleryMessages.other.title,
+        galleryMessages.other.message,
+        photos(0, 10),
+      ),
+    );
     expect(platform.connectivity.listenerCount).toBe(0);
   });
 });
@@ -251,7 +301,13 @@ describe('refresh', () => {
       throw new SocketError('No network connection detected');
     });
     await done;
-    expect(cubit.state).toEqual(new GalleryRefreshError(galleryMessages.network.title, galleryMessages.network.message, photos(0, 17)));
+    expect(cubit.state).toEqual(
+      new GalleryRefreshError(
+        galleryMessages.network.title,
+        galleryMessages.network.message,
+        photos(0, 17),
+      ),
+    );
     expect([cubit.pageIndex, cubit.hasMore]).toEqual([0, true]);
     expect(platform.connectivity.listenerCount).toBe(1);
   });

@@ -53,22 +53,32 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       await this.loadFirstPage();
     } catch (error) {
       if (isNetworkError(error)) {
-        this.emit(new GalleryFirstPageFailure(galleryMessages.network.title, galleryMessages.network.message));
+        this.emit(
+          new GalleryFirstPageFailure(
+            galleryMessages.network.title,
+            galleryMessages.network.message,
+          ),
+        );
       } else {
         debugPrint(String(error));
-        this.emit(new GalleryFirstPageFailure(galleryMessages.other.title, galleryMessages.other.message));
+        this.emit(
+          new GalleryFirstPageFailure(galleryMessages.other.title, galleryMessages.other.message),
+        );
       }
     }
   }
 
   async getNextPage(): Promise<void> {
     // Only a grid of photos can ask for more; never while a further page is on its way.
-    if (!(this.state instanceof GalleryPhotosState) || this.state instanceof GalleryNextPageLoading) return;
+    if (!(this.state instanceof GalleryPhotosState) || this.state instanceof GalleryNextPageLoading)
+      return;
     if (this.nextPageToken === undefined) return;
     if (this.pageIndex !== 0 && !this.hasMore) return;
     this.emit(new GalleryNextPageLoading(this.photos));
     try {
-      const response = await this.repository.getPhotos(new PageTokenPaginationConfig(this.pageIndex + 1, this.pageSize, this.nextPageToken));
+      const response = await this.repository.getPhotos(
+        new PageTokenPaginationConfig(this.pageIndex + 1, this.pageSize, this.nextPageToken),
+      );
       if (response.data.length < this.pageSize) this.hasMore = false;
       this.photos = [...this.photos, ...response.data];
       this.nextPageToken = this.tokenOf(response);
@@ -76,11 +86,23 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       this.emit(new GalleryNextPage(this.photos));
     } catch (error) {
       if (isNetworkError(error)) {
-        this.emit(new GalleryNextPageError(galleryMessages.network.title, galleryMessages.network.message, this.photos));
+        this.emit(
+          new GalleryNextPageError(
+            galleryMessages.network.title,
+            galleryMessages.network.message,
+            this.photos,
+          ),
+        );
         this.listenForConnection();
       } else {
         debugPrint(String(error));
-        this.emit(new GalleryNextPageError(galleryMessages.other.title, galleryMessages.other.message, this.photos));
+        this.emit(
+          new GalleryNextPageError(
+            galleryMessages.other.title,
+            galleryMessages.other.message,
+            this.photos,
+          ),
+        );
       }
     }
   }
@@ -91,11 +113,23 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       await this.loadFirstPage();
     } catch (error) {
       if (isNetworkError(error)) {
-        this.emit(new GalleryRefreshError(galleryMessages.network.title, galleryMessages.network.message, this.photos));
+        this.emit(
+          new GalleryRefreshError(
+            galleryMessages.network.title,
+            galleryMessages.network.message,
+            this.photos,
+          ),
+        );
         this.listenForConnection();
       } else {
         debugPrint(String(error));
-        this.emit(new GalleryRefreshError(galleryMessages.other.title, galleryMessages.other.message, this.photos));
+        this.emit(
+          new GalleryRefreshError(
+            galleryMessages.other.title,
+            galleryMessages.other.message,
+            this.photos,
+          ),
+        );
       }
     }
   }
@@ -109,17 +143,24 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private async loadFirstPage(): Promise<void> {
     this.pageIndex = 0;
     this.hasMore = true;
-    const response = await this.repository.getPhotos(new PageTokenPaginationConfig(0, this.pageSize));
+    const response = await this.repository.getPhotos(
+      new PageTokenPaginationConfig(0, this.pageSize),
+    );
     // A load that ends after the screen went away changes nothing.
     if (this.isClosed) return;
     this.photos = response.data;
     this.nextPageToken = this.tokenOf(response);
     if (this.photos.length > 0) this.emit(new GalleryFirstPageLoaded(this.photos));
-    else this.emit(new GalleryFirstPageFailure(galleryMessages.empty.title, galleryMessages.empty.message));
+    else
+      this.emit(
+        new GalleryFirstPageFailure(galleryMessages.empty.title, galleryMessages.empty.message),
+      );
   }
 
   private tokenOf(response: ContentSourceResponse<Photo, MetaPayload>): string | undefined {
-    return response.meta instanceof FirebaseStoragePaginationPayload ? response.meta.nextPageToken : undefined;
+    return response.meta instanceof FirebaseStoragePaginationPayload
+      ? response.meta.nextPageToken
+      : undefined;
   }
 
   private listenForConnection(): void {

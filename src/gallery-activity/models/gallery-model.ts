@@ -1,4 +1,7 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../../builder-base/activities/base-activity-model';
+import {
+  BaseActivityModel,
+  type BaseActivityModelFields,
+} from '../../builder-base/activities/base-activity-model';
 import type { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
 
 export enum GridTileStyle {
@@ -45,6 +48,13 @@ export class GalleryModel extends BaseActivityModel {
   }
 
   protected ownFields(): readonly unknown[] {
-    return [this.contentSource, this.columns, this.gridTileStyle, this.galleryFlag1, this.galleryFlag2, this.rewardedConfig];
+    return [
+      this.contentSource,
+      this.columns,
+      this.gridTileStyle,
+      this.galleryFlag1,
+      this.galleryFlag2,
+      this.rewardedConfig,
+    ];
   }
 }

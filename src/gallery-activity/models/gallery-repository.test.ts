@@ -22,10 +22,16 @@ let storage: FakeFirebaseStorage;
 let repository: GalleryNetworkRepository;
 
 beforeEach(() => {
-  storage = new FakeFirebaseStorage(['Collections/b.jpg', 'Collections/a 🌅.jpg', 'Collections/c.jpg']);
+  storage = new FakeFirebaseStorage([
+    'Collections/b.jpg',
+    'Collections/a 🌅.jpg',
+    'Collections/c.jpg',
+  ]);
   platform = installFakePlatform({ firebaseStorage: storage });
   setDebugPrinter(() => {});
-  repository = new GalleryNetworkRepository(new FirebaseStorageContentSource('Collections', configuration));
+  repository = new GalleryNetworkRepository(
+    new FirebaseStorageContentSource('Collections', configuration),
+  );
 });
 
 describe('getPhotos', () => {
@@ -35,7 +41,9 @@ describe('getPhotos', () => {
       ['b.jpg', FakeFirebaseStorage.urlOf('Collections/b.jpg'), 1],
       ['a 🌅.jpg', FakeFirebaseStorage.urlOf('Collections/a 🌅.jpg'), 1],
     ]);
-    expect(response.meta?.toString()).toBe('FirebaseStoragePaginationPayload{nextPageToken: Collections/a 🌅.jpg}');
+    expect(response.meta?.toString()).toBe(
+      'FirebaseStoragePaginationPayload{nextPageToken: Collections/a 🌅.jpg}',
+    );
     expect(storage.calls.filter((c) => c.startsWith('downloadUrl'))).toEqual([
       'downloadUrl 123456789012 Collections/b.jpg',
       'downloadUrl 123456789012 Collections/a 🌅.jpg',
@@ -51,6 +59,8 @@ describe('getPhotos', () => {
   it('fails when the source has nothing for the page', async () => {
     platform.connectivity.kind = 'none';
     platform.preferences.values.set(`${configuration.apiKey}Collections}`, ['Collections/b.jpg']);
-    await expect(repository.getPhotos(new PageTokenPaginationConfig(4, 10))).rejects.toThrow('Error receiving storage data from Firebase');
+    await expect(repository.getPhotos(new PageTokenPaginationConfig(4, 10))).rejects.toThrow(
+      'Error receiving storage data from Firebase',
+    );
   });
 });

@@ -11,7 +11,9 @@ export const noImageUrl = 'about:invalid#no-image';
 
 /** The source of the gallery's photos. */
 export abstract class GalleryRepository {
-  abstract getPhotos(config: PageTokenPaginationConfig): Promise<ContentSourceResponse<Photo, MetaPayload>>;
+  abstract getPhotos(
+    config: PageTokenPaginationConfig,
+  ): Promise<ContentSourceResponse<Photo, MetaPayload>>;
 }
 
 /** Photos from the content source's files and their download addresses. */
@@ -20,7 +22,9 @@ export class GalleryNetworkRepository extends GalleryRepository {
     super();
   }
 
-  async getPhotos(config: PageTokenPaginationConfig): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+  async getPhotos(
+    config: PageTokenPaginationConfig,
+  ): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     const page = await this.contentSource.fetchPage(config);
     if (page === undefined) throw new Error('Error receiving storage data from Firebase');
     const photos: Photo[] = [];

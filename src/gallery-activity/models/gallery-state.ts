@@ -66,8 +66,12 @@ export class GalleryConnectionRestored extends GalleryPhotosState {}
 export const galleryMessages = {
   network: {
     title: 'Network error',
-    message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    message:
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   },
   other: { title: 'Error', message: 'There was an error while trying to display pictures.' },
-  empty: { title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' },
+  empty: {
+    title: 'No pictures found',
+    message: 'No pictures have been added yet. Please, contact the developer.',
+  },
 } as const;

@@ -2,7 +2,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { BaseActivityWidget } from '../../builder-base/activities/base-activity-widget';
-import { registerPaginationTrigger, ScrollController } from '../../builder-base/models/pagination-trigger';
+import {
+  registerPaginationTrigger,
+  ScrollController,
+} from '../../builder-base/models/pagination-trigger';
 import { cssColor } from '../../builder-base/theme/color';
 import { textStyleCss } from '../../builder-base/theme/mui-theme';
 import { ContentFailureDialog } from '../../builder-base/widgets/content-failure-dialog';
@@ -10,7 +13,11 @@ import { GalleryView } from '../../gallery-utilities/widgets/gallery-view';
 import { debugPrint } from '../../toolkit/debug-print';
 import { currentWindowSize, useWindowSize } from '../../toolkit/media';
 import { useSnackBars } from '../../toolkit/snack-bar-host';
-import { createHolderScope, useHolderListener, useHolderState } from '../../toolkit/state-holder-hooks';
+import {
+  createHolderScope,
+  useHolderListener,
+  useHolderState,
+} from '../../toolkit/state-holder-hooks';
 import { GalleryCubit } from '../models/gallery-cubit';
 import { GalleryModel, GridTileStyle } from '../models/gallery-model';
 import { GalleryNetworkRepository } from '../models/gallery-repository';
@@ -29,7 +36,9 @@ export const GalleryCubitScope = createHolderScope<GalleryCubit>('GalleryCubit')
 
 /** The gallery screen: the cubit's states as a photo grid inside the activity frame. */
 export default function GalleryActivityWidget({ model }: { model: GalleryModel }) {
-  const [cubit] = useState(() => new GalleryCubit(new GalleryNetworkRepository(model.contentSource)));
+  const [cubit] = useState(
+    () => new GalleryCubit(new GalleryNetworkRepository(model.contentSource)),
+  );
   const [scrollController] = useState(() => new ScrollController());
 
   const onPaginationTriggered = useCallback(() => {
@@ -37,7 +46,10 @@ export default function GalleryActivityWidget({ model }: { model: GalleryModel }
     void cubit.getNextPage();
   }, [cubit]);
 
-  useEffect(() => registerPaginationTrigger(scrollController, onPaginationTriggered), [scrollController, onPaginationTriggered]);
+  useEffect(
+    () => registerPaginationTrigger(scrollController, onPaginationTriggered),
+    [scrollController, onPaginationTriggered],
+  );
   useEffect(
     () => () => {
       cubit.close();
@@ -61,7 +73,13 @@ export default function GalleryActivityWidget({ model }: { model: GalleryModel }
   );
 }
 
-function GalleryBody({ model, scrollController }: { model: GalleryModel; scrollController: ScrollController }) {
+function GalleryBody({
+  model,
+  scrollController,
+}: {
+  model: GalleryModel;
+  scrollController: ScrollController;
+}) {
   const cubit = GalleryCubitScope.useHolder();
   const state = useHolderState(cubit);
   const showSnackBar = useSnackBars();
@@ -74,7 +92,11 @@ function GalleryBody({ model, scrollController }: { model: GalleryModel; scrollC
       showSnackBar({
         message: next.message,
         background: cssColor(app.colorScheme.error),
-        textStyle: { ...textStyleCss(app.textTheme.titleMedium), color: cssColor(app.colorScheme.onError), whiteSpace: 'pre-line' },
+        textStyle: {
+          ...textStyleCss(app.textTheme.titleMedium),
+          color: cssColor(app.colorScheme.onError),
+          whiteSpace: 'pre-line',
+        },
       });
     } else if (next instanceof GalleryConnectionRestored) {
       showSnackBar({
@@ -105,7 +127,13 @@ function GalleryBody({ model, scrollController }: { model: GalleryModel; scrollC
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     body = <CircularProgress aria-label="Loading photos" />;
   } else if (state instanceof GalleryFirstPageFailure) {
-    body = <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.getFirstPage(currentWindowSize())} />;
+    body = (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.getFirstPage(currentWindowSize())}
+      />
+    );
   } else {
     return (
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -120,5 +148,17 @@ function GalleryBody({ model, scrollController }: { model: GalleryModel; scrollC
       </div>
     );
   }
-  return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{body}</div>;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {body}
+    </div>
+  );
 }

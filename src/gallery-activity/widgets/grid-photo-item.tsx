@@ -16,13 +16,25 @@ export interface GridPhotoItemProps {
 }
 
 /** A grid tile: the thumbnail; a tap opens the viewer on the photos as they stood when the tile was built. */
-export function GridPhotoItem({ photos, index, model, galleryFlag1, galleryFlag2 }: GridPhotoItemProps) {
+export function GridPhotoItem({
+  photos,
+  index,
+  model,
+  galleryFlag1,
+  galleryFlag2,
+}: GridPhotoItemProps) {
   const navigator = useNavigator();
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
     const route = new PageRoute(() => (
-      <PhotoPageView model={model} initialIndex={index} photos={photos} galleryFlag1={galleryFlag1} galleryFlag2={galleryFlag2} />
+      <PhotoPageView
+        model={model}
+        initialIndex={index}
+        photos={photos}
+        galleryFlag1={galleryFlag1}
+        galleryFlag2={galleryFlag2}
+      />
     ));
     NavigationController.instance.pushRoute(model, navigator, route);
   };

@@ -23,13 +23,43 @@ export function PhotoPageView({ initialIndex, photos }: PhotoPageViewProps) {
   const photo = photos[initialIndex];
   const image = useNetworkImage(photo?.image.url ?? '');
   return (
-    <div role="dialog" aria-label={photo?.name} style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {image.status === 'ready' && <img src={image.src} alt={photo?.name} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />}
+    <div
+      role="dialog"
+      aria-label={photo?.name}
+      style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {image.status === 'ready' && (
+          <img
+            src={image.src}
+            alt={photo?.name}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
+        )}
         {image.status === 'loading' && <CircularProgress />}
         {image.status === 'error' && <ErrorIcon color="error" />}
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', alignItems: 'center', gap: 8, padding: 4, background: 'rgba(0,0,0,0.4)' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: 4,
+          background: 'rgba(0,0,0,0.4)',
+        }}
+      >
         <IconButton aria-label="Back" color="inherit" onClick={() => navigator.popRoute(route)}>
           <ArrowBackIcon />
         </IconButton>

@@ -1,5 +1,10 @@
 import type { FirebaseAppOptions } from '../firebase-core';
-import { noAppErrorCode, type FirebaseStorage, type StorageApp, type StorageListPage } from '../firebase-storage';
+import {
+  noAppErrorCode,
+  type FirebaseStorage,
+  type StorageApp,
+  type StorageListPage,
+} from '../firebase-storage';
 
 /** An error shaped like the Firebase SDK's: a code and a message. */
 export class FakeFirebaseError extends Error {
@@ -35,7 +40,11 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     this.calls.push(`getApp ${name}`);
     if (this.lookupError) throw this.lookupError;
     const app = this.apps.get(name);
-    if (!app) throw new FakeFirebaseError(noAppErrorCode, `No Firebase App '${name}' has been created (app/no-app).`);
+    if (!app)
+      throw new FakeFirebaseError(
+        noAppErrorCode,
+        `No Firebase App '${name}' has been created (app/no-app).`,
+      );
     return app;
   }
 
@@ -47,7 +56,12 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     return app;
   }
 
-  async list(app: StorageApp, folderPath: string, maxResults: number, pageToken?: string): Promise<StorageListPage> {
+  async list(
+    app: StorageApp,
+    folderPath: string,
+    maxResults: number,
+    pageToken?: string,
+  ): Promise<StorageListPage> {
     this.calls.push(`list ${app.name} ${folderPath} ${maxResults} ${pageToken ?? '-'}`);
     await this.gate;
     if (this.listError) throw this.listError;
@@ -64,14 +78,20 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     const taken = entries.slice(start, start + maxResults);
     const fullPaths = taken.filter((e) => e.isFile).map((e) => e.key);
     const last = taken[taken.length - 1];
-    return start + maxResults < entries.length && last !== undefined ? { fullPaths, nextPageToken: last.key } : { fullPaths };
+    return start + maxResults < entries.length && last !== undefined
+      ? { fullPaths, nextPageToken: last.key }
+      : { fullPaths };
   }
 
   async downloadUrl(app: StorageApp, fullPath: string): Promise<string> {
     this.calls.push(`downloadUrl ${app.name} ${fullPath}`);
     await this.gate;
     if (this.urlError) throw this.urlError;
-    if (!this.files.includes(fullPath)) throw new FakeFirebaseError('storage/object-not-found', `Object '${fullPath}' does not exist.`);
+    if (!this.files.includes(fullPath))
+      throw new FakeFirebaseError(
+        'storage/object-not-found',
+        `Object '${fullPath}' does not exist.`,
+      );
     return FakeFirebaseStorage.urlOf(fullPath);
   }
 

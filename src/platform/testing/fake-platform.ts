@@ -174,7 +174,10 @@ export interface FakePlatform extends Platform {
 }
 
 /** A platform of fakes, installed; `log` collects the order of start-up calls. */
-export function installFakePlatform(overrides: Partial<FakePlatform> = {}, log: string[] = []): FakePlatform {
+export function installFakePlatform(
+  overrides: Partial<FakePlatform> = {},
+  log: string[] = [],
+): FakePlatform {
   const platform: FakePlatform = {
     preferences: new MemoryPreferences(),
     systemUi: new FakeSystemUi(),

@@ -14,16 +14,26 @@ export class CacheStorageImageCache implements ImageCache {
     const cache = await this.open();
     const hit = await cache?.match(url);
     if (hit) return hit.blob();
-    const response = await fetch(url, { mode: 'cors', credentials: 'omit', ...(signal ? { signal } : {}) });
+    const response = await fetch(url, {
+      mode: 'cors',
+      credentials: 'omit',
+      ...(signal ? { signal } : {}),
+    });
     if (!response.ok) throw new Error(`HTTP ${response.status} for an image`);
     if (!cache) return response.blob();
     // Read and store side by side; a failed store must not cost the picture on screen.
-    const [blob] = await Promise.all([response.clone().blob(), cache.put(url, response).catch(() => undefined)]);
+    const [blob] = await Promise.all([
+      response.clone().blob(),
+      cache.put(url, response).catch(() => undefined),
+    ]);
     return blob;
   }
 
   private open(): Promise<Cache | null> {
-    this.cache ??= typeof caches === 'undefined' ? Promise.resolve(null) : caches.open(this.cacheName).catch(() => null);
+    this.cache ??=
+      typeof caches === 'undefined'
+        ? Promise.resolve(null)
+        : caches.open(this.cacheName).catch(() => null);
     return this.cache;
   }
 }

@@ -10,9 +10,15 @@ export class WebHostLookup implements HostLookup {
   async lookup(_host: string): Promise<readonly string[]> {
     let response: Response;
     try {
-      response = await fetch(this.checkUrl, { cache: 'no-store', mode: 'cors', credentials: 'omit' });
+      response = await fetch(this.checkUrl, {
+        cache: 'no-store',
+        mode: 'cors',
+        credentials: 'omit',
+      });
     } catch (error) {
-      throw new SocketError(`Failed host lookup: ${error instanceof Error ? error.message : String(error)}`);
+      throw new SocketError(
+        `Failed host lookup: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     return response.ok ? [new URL(this.checkUrl).hostname] : [];
   }
