@@ -32,6 +32,12 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'app', testIgnore: /gallery\.test\.ts$/ },
+    // The gallery tests change the storage stand-in's settings and count its requests: they run
+    // after the others, never beside them.
+    { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['app'] },
+  ],
   webServer: {
     command: 'npx tsx dev/start.ts',
     url: `http://127.0.0.1:${appPort}/`,
