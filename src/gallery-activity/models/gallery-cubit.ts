@@ -85,25 +85,10 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       this.pageIndex += 1;
       this.emit(new GalleryNextPage(this.photos));
     } catch (error) {
-      if (isNetworkError(error)) {
-        this.emit(
-          new GalleryNextPageError(
-            galleryMessages.network.title,
-            galleryMessages.network.message,
-            this.photos,
-          ),
-        );
-        this.listenForConnection();
-      } else {
-        debugPrint(String(error));
-        this.emit(
-          new GalleryNextPageError(
-            galleryMessages.other.title,
-            galleryMessages.other.message,
-            this.photos,
-          ),
-        );
-      }
+      this.publishFailure(
+        error,
+        (title, message, photos) => new GalleryNextPageError(title, message, photos),
+      );
     }
   }
 
@@ -112,26 +97,23 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       await this.loadFirstPage();
     } catch (error) {
-      if (isNetworkError(error)) {
-        this.emit(
-          new GalleryRefreshError(
-            galleryMessages.network.title,
-            galleryMessages.network.message,
-            this.photos,
-          ),
-        );
-        this.listenForConnection();
-      } else {
-        debugPrint(String(error));
-        this.emit(
-          new GalleryRefreshError(
-            galleryMessages.other.title,
-            galleryMessages.other.message,
-            this.photos,
-          ),
-        );
-      }
+      this.publishFailure(
+        error,
+        (title, message, photos) => new GalleryRefreshError(title, message, photos),
+      );
     }
+  }
+
+  /** A failed further page or refresh keeps the photos; a network failure also waits for the network. */
+  private publishFailure(
+    error: unknown,
+    state: (title: string, message: string, photos: readonly Photo[]) => GalleryState,
+  ): void {
+    const network = isNetworkError(error);
+    if (!network) debugPrint(String(error));
+    const { title, message } = network ? galleryMessages.network : galleryMessages.other;
+    this.emit(state(title, message, this.photos));
+    if (network) this.listenForConnection();
   }
 
   override close(): void {
