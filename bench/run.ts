@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app, starts the stand-ins and the app server on loopback, and
 // measures in Chromium. Prints one line per figure.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { splashImagePath } from '../src/builder/assets';
@@ -10,7 +10,13 @@ import { startStandIns } from '../dev/stand-ins';
 import { ensureChromium } from '../e2e/support/chromium';
 import { benchDashboard } from './dashboard-bench';
 import { benchGallery } from './gallery-bench';
-import { coldSplashLoad, gzipBytes, median, staticSplashPage } from './splash-bench';
+import {
+  coldSplashLoad,
+  gzipBytes,
+  median,
+  runtimeSplashScripts,
+  staticSplashPage,
+} from './splash-bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 
@@ -18,12 +24,6 @@ const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile:
 
 function line(name: string, value: number): string {
   return `${name.padEnd(60)} ${value.toFixed(2).padStart(10)}`;
-}
-
-/** The scripts the page itself names: what must arrive before the runtime can draw anything. */
-function entryScripts(): string[] {
-  const html = readFileSync(join(defaultDistDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] as string);
 }
 
 function report(name: string, value: number, unit: string, goal?: string): void {
@@ -64,8 +64,8 @@ try {
     '<= 150',
   );
   report(
-    'JS of start-up, entry chunk (gzip)',
-    (await gzipBytes(defaultDistDir, entryScripts())) / 1024,
+    "JS loaded before the runtime's splash screen is drawn (gzip)",
+    (await gzipBytes(defaultDistDir, await runtimeSplashScripts(browser, `${app.url}/`))) / 1024,
     'KB',
   );
 

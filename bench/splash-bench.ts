@@ -44,6 +44,24 @@ export async function coldSplashLoad(browser: Browser, url: string): Promise<Spl
   }
 }
 
+/** The scripts a cold load has fetched by the time the runtime draws its own splash screen. */
+export async function runtimeSplashScripts(browser: Browser, url: string): Promise<string[]> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('[role=progressbar]').waitFor();
+    return await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.endsWith('.js'))
+        .map((r) => new URL(r.name).pathname),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 export const staticSplashPage = (imagePath: string) => `<!doctype html>
 <html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;height:100%;background:#000}img{position:fixed;inset:0;width:100%;height:100%;object-fit:cover}</style>
