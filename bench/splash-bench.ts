@@ -44,19 +44,28 @@ export async function coldSplashLoad(browser: Browser, url: string): Promise<Spl
   }
 }
 
-/** The scripts a cold load has fetched by the time the runtime draws its own splash screen. */
+/** The scripts a cold load had fetched when the runtime drew its own splash screen. */
 export async function runtimeSplashScripts(browser: Browser, url: string): Promise<string[]> {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[role=progressbar]')) return;
+        (window as unknown as { runtimeSplashAt: number }).runtimeSplashAt = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await page.goto(url);
     await page.locator('[role=progressbar]').waitFor();
-    return await page.evaluate(() =>
-      performance
+    return await page.evaluate(() => {
+      const at = (window as unknown as { runtimeSplashAt: number }).runtimeSplashAt;
+      return performance
         .getEntriesByType('resource')
-        .filter((r) => r.name.endsWith('.js'))
-        .map((r) => new URL(r.name).pathname),
-    );
+        .filter((r) => r.name.endsWith('.js') && (r as PerformanceResourceTiming).responseEnd <= at)
+        .map((r) => new URL(r.name).pathname);
+    });
   } finally {
     await context.close();
   }

@@ -14,6 +14,7 @@ import { NavigationController } from '../builder-base/services/navigation-contro
 import { getPlatform } from '../platform/platform';
 import type { NavigatorObserver } from '../toolkit/navigator';
 import { silenceDebugPrint } from '../toolkit/debug-print';
+import { addPostFrameCallback } from '../toolkit/after-frame';
 import { preloadLazyModules } from '../toolkit/lazy-view';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { buildAppModel } from './app-model-builder';
@@ -33,7 +34,11 @@ export function mountRoot(container: HTMLElement) {
         <MyApp
           appModel={appModel}
           observers={observers}
-          onFirstInsert={(model) => RateApp.instance.init(model)}
+          onFirstInsert={(model) => {
+            RateApp.instance.init(model);
+            // Once the splash is on screen: the next screens' code, so they appear at once (and offline).
+            addPostFrameCallback(() => void preloadLazyModules());
+          }}
         />
       </ProviderScope>,
     );
@@ -63,8 +68,6 @@ export async function startApp(steps: StartUpSteps): Promise<void> {
         );
       steps.mountRoot(appModel, [reporting.navigatorObserver(), tracker]);
       steps.setUpFlurry(appModel);
-      // While the splash shows: the next screens' code, so they appear at once (and offline).
-      setTimeout(() => void preloadLazyModules(), 0);
     };
     // Nothing is drawn before the ads start-up has completed, whatever its outcome.
     void steps.initAds(appModel).then(afterAds, afterAds);
