@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support/app';
+import { openHome, openedWindows, recordOpenedWindows } from './support/app';
 
 async function openAbout(page: Page): Promise<void> {
   await openHome(page);
@@ -10,14 +10,7 @@ async function openAbout(page: Page): Promise<void> {
 test('the about page shows versions, names and both links under a bar with a back arrow only', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.defineProperty(window, '__opened', { value: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   await openAbout(page);
   const about = page.getByLabel('About page');
   const bar = about.locator('header');
@@ -35,7 +28,7 @@ test('the about page shows versions, names and both links under a bar with a bac
   await expect(about.getByText('Lumora', { exact: true })).toBeVisible();
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   await about.getByRole('button', { name: 'Contact Developer' }).click();
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = await openedWindows(page);
   expect(opened[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/dev\?id=\d{19}$/);
   expect(opened[1]).toBe('https://lumorastudio.example');
 

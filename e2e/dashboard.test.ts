@@ -1,19 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support/app';
-
-/** Records window.open calls instead of opening windows. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.defineProperty(window, '__opened', { value: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+import { openHome, openedWindows, recordOpenedWindows } from './support/app';
 
 const header = (page: Page) => page.getByTestId('dashboard-header');
 const cards = (page: Page) => page.getByRole('list', { name: 'Cards' }).getByRole('listitem');

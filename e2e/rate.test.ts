@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, preferenceKey, presetPreferences, readPreference } from './support/app';
+import {
+  openHome,
+  openedWindows,
+  preferenceKey,
+  presetPreferences,
+  readPreference,
+  recordOpenedWindows,
+} from './support/app';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -47,19 +54,12 @@ test('once due, the prompt shows over the dashboard; "Maybe later" postpones it 
 });
 
 test('"Rate" opens the store listing and ends the prompting', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.defineProperty(window, '__opened', { value: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   await openDue(page);
   await dialog(page).getByRole('button', { name: 'Rate' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .poll(() => openedWindows(page))
     .toEqual(['https://play.google.com/store/apps/details?id=com.lumorastudio.aurorawallpapers']);
   expect(await readPreference(page, 'rateApp_doNotOpenAgain')).toBe(true);
 });

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useNavigator } from '../../../toolkit/navigator-view';
 import { assetUrl } from '../../helpers/asset-url';
 import { launchLink } from '../../services/link-opening';
@@ -13,6 +13,23 @@ export function marginCss(margin: EdgeInsets): string {
   return `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`;
 }
 
+/** The card's surface: margin, shape, colour, content clipped to the shape. */
+export function cardSurfaceCss(card: {
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly cardColor: number;
+}): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    margin: marginCss(card.margin),
+    ...shapeCss(card.shape),
+    background: cssColor(card.cardColor),
+    overflow: 'hidden',
+    boxSizing: 'border-box',
+  };
+}
+
 export function shapeCss(shape: CardShape): { borderRadius: number; border?: string } {
   return {
     borderRadius: shape.borderRadius,
@@ -24,17 +41,7 @@ export function shapeCss(shape: CardShape): { borderRadius: number; border?: str
 /** The common picture card: image filling the card, and the title panel at its bottom edge. */
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap?: () => void }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        margin: marginCss(card.margin),
-        ...shapeCss(card.shape),
-        background: cssColor(card.cardColor),
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div style={cardSurfaceCss(card)}>
       <ButtonBase
         onClick={onTap}
         aria-label={card.subtitle ? `${card.title} ${card.subtitle}` : card.title}

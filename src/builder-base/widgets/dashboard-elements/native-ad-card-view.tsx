@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { cssColor } from '../../theme/color';
 import { AdCardErrorNotification, useDispatchAdCardError } from './ad-card-error-notification';
-import { marginCss, shapeCss } from './dashboard-card-view';
+import { cardSurfaceCss } from './dashboard-card-view';
 import type { NativeAdCard } from './dashboard-cards';
 import { nativeAdFor } from './native-ad-source';
 
@@ -12,18 +11,7 @@ export const NativeAdCardView = memo(function NativeAdCardView({ card }: { card:
     dispatch(new AdCardErrorNotification(card)),
   );
   return (
-    <div
-      data-testid="native-ad-card"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        margin: marginCss(card.margin),
-        ...shapeCss(card.shape),
-        background: cssColor(card.cardColor),
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="native-ad-card" style={cardSurfaceCss(card)}>
       <div style={{ position: 'absolute', inset: 0 }}>{content}</div>
     </div>
   );
