@@ -23,10 +23,9 @@ test.describe('first launch', () => {
     await expect(dialog).toBeHidden();
     expect(await readPreference(page, 'launchNoticeShown')).toBe(true);
     const acknowledgedAt = Date.now();
-    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 8000 });
-    const waited = Date.now() - acknowledgedAt;
-    expect(waited).toBeGreaterThan(2500);
-    expect(waited).toBeLessThan(6500);
+    // The random delay (3 to 5 s) is unit-tested with fake timers; here: it waits, and it ends.
+    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - acknowledgedAt).toBeGreaterThan(2500);
   });
 
   test('the back action closes the notice and counts as acknowledgement', async ({ page }) => {

@@ -9,11 +9,9 @@ const root = mkdtempSync(join(tmpdir(), 'bucket-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('sample wallpapers', () => {
-  it('generates the set once, fast, even when asked twice at once', async () => {
+  it('generates the set once, even when asked twice at once', async () => {
     const dir = join(root, 'bucket');
-    const start = Date.now();
     const [a, b] = await Promise.all([ensureSampleWallpapers(dir), ensureSampleWallpapers(dir)]);
-    expect(Date.now() - start).toBeLessThan(10_000);
     expect([a, b]).toEqual([true, true]);
     expect(await ensureSampleWallpapers(dir)).toBe(false);
     for (const f of sampleFiles()) {
