@@ -1,24 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketError, TimeoutError } from '../platform/host-lookup';
-import { FakeFirebaseError, FakeFirebaseStorage } from '../platform/testing/fake-firebase-storage';
+import {
+  FakeFirebaseError,
+  FakeFirebaseStorage,
+  testFirebaseOptions,
+} from '../platform/testing/fake-firebase-storage';
 import { installFakePlatform, type FakePlatform } from '../platform/testing/fake-platform';
 import { setDebugPrinter } from '../toolkit/debug-print';
-import type { FirebaseConfiguration } from './firebase-configuration';
 import { FirebaseStorageContentSource } from './firebase-storage-content-source';
 import { FirebaseStoragePaginationPayload } from './firebase-storage-pagination-payload';
 import { FirebaseFileModel } from './network-file-model';
 import { PageTokenPaginationConfig } from './pagination-config';
 
-const configuration: FirebaseConfiguration = {
-  apiKey: 'AIzaSyTestKey000000000000000000000000000',
-  authDomain: 'null',
-  databaseURL: 'null',
-  projectId: 'test-project',
-  storageBucket: 'test-project.appspot.com',
-  messagingSenderId: '123456789012',
-  appId: '1:123456789012:android:0123456789abcdef012345',
-  measurementId: 'null',
-};
+const configuration = testFirebaseOptions;
 const pathsKey = `${configuration.apiKey}Collections}`;
 const paths = (from: number, to: number) =>
   Array.from(

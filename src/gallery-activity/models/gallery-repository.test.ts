@@ -1,21 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
 import { PageTokenPaginationConfig } from '../../content-source/pagination-config';
-import { FakeFirebaseStorage } from '../../platform/testing/fake-firebase-storage';
+import {
+  FakeFirebaseStorage,
+  testFirebaseOptions,
+} from '../../platform/testing/fake-firebase-storage';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
 import { setDebugPrinter } from '../../toolkit/debug-print';
 import { GalleryNetworkRepository, noImageUrl } from './gallery-repository';
 
-const configuration = {
-  apiKey: 'AIzaSyTestKey000000000000000000000000000',
-  authDomain: 'null',
-  databaseURL: 'null',
-  projectId: 'test-project',
-  storageBucket: 'test-project.appspot.com',
-  messagingSenderId: '123456789012',
-  appId: '1:123456789012:android:0123456789abcdef012345',
-  measurementId: 'null',
-};
+const configuration = testFirebaseOptions;
 
 let platform: FakePlatform;
 let storage: FakeFirebaseStorage;

@@ -99,3 +99,15 @@ export class FakeFirebaseStorage implements FirebaseStorage {
     return `http://127.0.0.1:9199/v0/b/bucket/o/${encodeURIComponent(fullPath)}?alt=media`;
   }
 }
+
+/** Firebase options of the form the configuration gives, for tests of the storage source. */
+export const testFirebaseOptions: FirebaseAppOptions = {
+  apiKey: 'AIzaSyTestKey000000000000000000000000000',
+  authDomain: 'null',
+  databaseURL: 'null',
+  projectId: 'test-project',
+  storageBucket: 'test-project.appspot.com',
+  messagingSenderId: '123456789012',
+  appId: '1:123456789012:android:0123456789abcdef012345',
+  measurementId: 'null',
+};
