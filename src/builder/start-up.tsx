@@ -12,6 +12,7 @@ import { Analytics } from '../builder-base/services/firebase/analytics';
 import { setUpFlurry } from '../builder-base/services/firebase/flurry-setup';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import { getPlatform } from '../platform/platform';
+import { PlatformScope } from '../platform/platform-scope';
 import type { NavigatorObserver } from '../toolkit/navigator';
 import { silenceDebugPrint } from '../toolkit/debug-print';
 import { addPostFrameCallback } from '../toolkit/after-frame';
@@ -31,15 +32,17 @@ export function mountRoot(container: HTMLElement) {
   return (appModel: AppModel, observers: readonly NavigatorObserver[]) => {
     createRoot(container).render(
       <ProviderScope>
-        <MyApp
-          appModel={appModel}
-          observers={observers}
-          onFirstInsert={(model) => {
-            RateApp.instance.init(model);
-            // Once the splash is on screen: the next screens' code, so they appear at once (and offline).
-            addPostFrameCallback(() => void preloadLazyModules());
-          }}
-        />
+        <PlatformScope platform={getPlatform()}>
+          <MyApp
+            appModel={appModel}
+            observers={observers}
+            onFirstInsert={(model) => {
+              RateApp.instance.init(model);
+              // Once the splash is on screen: the next screens' code, so they appear at once (and offline).
+              addPostFrameCallback(() => void preloadLazyModules());
+            }}
+          />
+        </PlatformScope>
       </ProviderScope>,
     );
   };
