@@ -41,7 +41,10 @@ import {
 } from '../builder-base/widgets/dashboard-elements/dashboard-cards';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard-elements/dashboard-widget';
 import type { AppDrawer } from '../builder-base/widgets/drawer/app-drawer-model';
-import { FirebaseStorageContentSource } from '../content-source/firebase-storage-content-source';
+import {
+  FirebaseStorageContentSource,
+  scaledTimeLimits,
+} from '../content-source/firebase-storage-content-source';
 import { DashboardActivity } from '../dashboard-activity/dashboard-activity';
 import { DashboardModel } from '../dashboard-activity/models/dashboard-model';
 import { GalleryActivity } from '../gallery-activity/gallery-activity';
@@ -193,7 +196,11 @@ export const galleryModel1732822956542073 = lazy(
       showInterstitialOnOpen: true,
       bannerNetworks: ['adMobBanner'],
       interstitialNetworks: ['adMobInterstitial'],
-      contentSource: new FirebaseStorageContentSource('Collections', settings().firebase),
+      contentSource: new FirebaseStorageContentSource(
+        'Collections',
+        settings().firebase,
+        scaledTimeLimits(settings().timeLimitScale),
+      ),
       columns: 2,
       gridTileStyle: GridTileStyle.imageOnly,
       galleryFlag1: true,

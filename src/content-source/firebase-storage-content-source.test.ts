@@ -50,7 +50,7 @@ describe('fetchPage online', () => {
       'Collections/Ночь 🌅.jpg',
       'Collections/a.jpg',
     ];
-    const response = await source.fetchPage(page(0, 10));
+    const response = await source.fetchPage(page(0, 10), platform);
     expect(response?.data).toEqual([
       new FirebaseFileModel('Collections/b 100% #1?.jpg', 'b 100% #1?.jpg'),
       new FirebaseFileModel('Collections/Ночь 🌅.jpg', 'Ночь 🌅.jpg'),
@@ -61,9 +61,9 @@ describe('fetchPage online', () => {
   });
 
   it('passes the token on and answers the next one', async () => {
-    const first = await source.fetchPage(page(0, 10));
+    const first = await source.fetchPage(page(0, 10), platform);
     expect(first?.meta?.nextPageToken).toBe('Collections/p09.jpg');
-    const second = await source.fetchPage(page(1, 10, first?.meta?.nextPageToken));
+    const second = await source.fetchPage(page(1, 10, first?.meta?.nextPageToken), platform);
     expect(second?.data.map((f) => f.name)).toEqual(paths(10, 20).map((p) => p.slice(12)));
     expect(String(first?.meta)).toBe(
       'FirebaseStoragePaginationPayload{nextPageToken: Collections/p09.jpg}',
@@ -77,13 +77,13 @@ describe('fetchPage online', () => {
       'Collections/sub/b.jpg',
       ...paths(8, 15),
     ];
-    const first = await source.fetchPage(page(0, 10));
+    const first = await source.fetchPage(page(0, 10), platform);
     expect(first?.data.map((f) => f.fullPath)).toEqual(paths(0, 10));
     expect(storage.calls.filter((c) => c.startsWith('list'))).toEqual([
       'list 123456789012 Collections 10 -',
       'list 123456789012 Collections 2 Collections/sub/',
     ]);
-    const second = await source.fetchPage(page(1, 10, first?.meta?.nextPageToken));
+    const second = await source.fetchPage(page(1, 10, first?.meta?.nextPageToken), platform);
     expect(second?.data.map((f) => f.fullPath)).toEqual(paths(10, 15));
     expect(second?.meta?.nextPageToken).toBeUndefined();
   });
@@ -115,14 +115,14 @@ describe('fetchPage online', () => {
     },
   ])('$name', async ({ before, request, after }) => {
     if (before !== undefined) platform.preferences.values.set(pathsKey, before);
-    await source.fetchPage(request);
+    await source.fetchPage(request, platform);
     await settle();
     expect(platform.preferences.values.get(pathsKey)).toEqual(after);
   });
 
   it('serves a tokenless later page from the cache alone, even online', async () => {
     platform.preferences.values.set(pathsKey, paths(0, 25));
-    const response = await source.fetchPage(page(2, 10));
+    const response = await source.fetchPage(page(2, 10), platform);
     expect(response?.data.map((f) => f.fullPath)).toEqual(paths(20, 25));
     expect(response?.meta).toBeUndefined();
     expect(storage.calls).toEqual([]);
@@ -143,19 +143,19 @@ describe('fetchPage from the cache when the network fails', () => {
   ])(
     'page $request.page (token $request.pageToken) gives its paths without a meta',
     async ({ request, expected }) => {
-      const response = await source.fetchPage(request);
+      const response = await source.fetchPage(request, platform);
       expect(response?.data.map((f) => f.fullPath)).toEqual(expected);
       expect(response?.meta).toBeUndefined();
     },
   );
 
   it('answers nothing past the cached paths and says so', async () => {
-    expect(await source.fetchPage(page(3, 10))).toBeUndefined();
+    expect(await source.fetchPage(page(3, 10), platform)).toBeUndefined();
     expect(printed).toContain('Requested more files than available.');
   });
 
   it('prints the failing step', async () => {
-    await source.fetchPage(page(0, 10));
+    await source.fetchPage(page(0, 10), platform);
     expect(printed).toContain(
       'FBStorage listFiles() error: SocketError: No network connection detected',
     );
@@ -168,7 +168,7 @@ describe('fetchPage from the cache when the network fails', () => {
   ])('fails with the socket error when $name', async ({ stored }) => {
     if (stored === undefined) platform.preferences.values.delete(pathsKey);
     else platform.preferences.values.set(pathsKey, stored);
-    const failure = source.fetchPage(page(0, 10));
+    const failure = source.fetchPage(page(0, 10), platform);
     await expect(failure).rejects.toBeInstanceOf(SocketError);
     await expect(failure).rejects.toThrow('No network connection detected');
   });
@@ -176,9 +176,9 @@ describe('fetchPage from the cache when the network fails', () => {
   it('falls back the same way on a storage error while online', async () => {
     platform.connectivity.kind = 'wifi';
     storage.listError = new FakeFirebaseError('storage/unknown', 'An unknown error occurred');
-    expect((await source.fetchPage(page(0, 10)))?.data).toHaveLength(10);
+    expect((await source.fetchPage(page(0, 10), platform))?.data).toHaveLength(10);
     platform.preferences.values.delete(pathsKey);
-    await expect(source.fetchPage(page(0, 10))).rejects.toBe(storage.listError);
+    await expect(source.fetchPage(page(0, 10), platform)).rejects.toBe(storage.listError);
   });
 });
 
@@ -186,15 +186,17 @@ describe('time limits', () => {
   it('a listing slower than 20 s times out and falls back to the cache, else fails', async () => {
     vi.useFakeTimers();
     storage.gate = new Promise(() => {});
-    const first = source.fetchPage(page(0, 10));
-    const outcome = first.catch((error: unknown) => error);
+    const first = source.fetchPage(page(0, 10), platform);
+    let settled = false;
+    const outcome = first.catch((error: unknown) => error).finally(() => (settled = true));
     await vi.advanceTimersByTimeAsync(19_999);
     expect(storage.calls.some((c) => c.startsWith('list'))).toBe(true);
+    expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toBeInstanceOf(TimeoutError);
 
     platform.preferences.values.set(pathsKey, paths(0, 25));
-    const second = source.fetchPage(page(0, 10));
+    const second = source.fetchPage(page(0, 10), platform);
     await vi.advanceTimersByTimeAsync(20_000);
     expect((await second)?.data).toHaveLength(10);
   });
@@ -203,7 +205,7 @@ describe('time limits', () => {
     vi.useFakeTimers();
     storage.gate = new Promise(() => {});
     const file = new FirebaseFileModel('Collections/p00.jpg');
-    const unstored = source.fileUrl(file).catch((error: unknown) => error);
+    const unstored = source.fileUrl(file, platform).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(3_000);
     expect(await unstored).toBeInstanceOf(TimeoutError);
 
@@ -211,7 +213,7 @@ describe('time limits', () => {
       `${configuration.apiKey}Collections/p00.jpg`,
       'http://stored/p00',
     );
-    const stored = source.fileUrl(file);
+    const stored = source.fileUrl(file, platform);
     await vi.advanceTimersByTimeAsync(2_999);
     let done = false;
     void stored.then(() => (done = true));
@@ -224,12 +226,12 @@ describe('time limits', () => {
   it('scales with the given limits', async () => {
     vi.useFakeTimers();
     storage.gate = new Promise(() => {});
-    const quick = new FirebaseStorageContentSource('Collections', configuration, () => ({
+    const quick = new FirebaseStorageContentSource('Collections', configuration, {
       listMs: 200,
       urlMs: 30,
-    }));
+    });
     const outcome = quick
-      .fileUrl(new FirebaseFileModel('Collections/p00.jpg'))
+      .fileUrl(new FirebaseFileModel('Collections/p00.jpg'), platform)
       .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(30);
     expect(await outcome).toBeInstanceOf(TimeoutError);
@@ -241,11 +243,11 @@ describe('fileUrl', () => {
   const key = `${configuration.apiKey}Collections/p03.jpg`;
 
   it('stores a fetched address and answers it from the store when the network later fails', async () => {
-    const url = await source.fileUrl(file);
+    const url = await source.fileUrl(file, platform);
     await settle();
     expect(platform.preferences.values.get(key)).toBe(url);
     platform.connectivity.kind = 'none';
-    expect(await source.fileUrl(file)).toBe(url);
+    expect(await source.fileUrl(file, platform)).toBe(url);
     expect(printed).toContain(
       'FBStorage getDownloadUrl() error: SocketError: No network connection detected',
     );
@@ -257,22 +259,22 @@ describe('fileUrl', () => {
   ])('fails with the network error when the address was $name', async ({ stored }) => {
     if (stored !== undefined) platform.preferences.values.set(key, stored);
     platform.connectivity.kind = 'none';
-    await expect(source.fileUrl(file)).rejects.toThrow(
+    await expect(source.fileUrl(file, platform)).rejects.toThrow(
       new SocketError('No network connection detected'),
     );
   });
 
   it('passes a storage error on when nothing is stored', async () => {
     await expect(
-      source.fileUrl(new FirebaseFileModel('Collections/missing.jpg')),
+      source.fileUrl(new FirebaseFileModel('Collections/missing.jpg'), platform),
     ).rejects.toMatchObject({ code: 'storage/object-not-found' });
   });
 });
 
 describe('the secondary Firebase app', () => {
   it('is created once under the project number with the configured options, then found by name', async () => {
-    await source.fetchPage(page(0, 10));
-    await source.fileUrl(new FirebaseFileModel('Collections/p00.jpg'));
+    await source.fetchPage(page(0, 10), platform);
+    await source.fileUrl(new FirebaseFileModel('Collections/p00.jpg'), platform);
     expect(storage.calls.filter((c) => c.startsWith('initializeApp'))).toEqual([
       'initializeApp 123456789012',
     ]);
@@ -282,18 +284,18 @@ describe('the secondary Firebase app', () => {
 
   it('a failed creation is printed and fails the call (then the cache serves)', async () => {
     storage.initError = new Error('bad options');
-    await expect(source.fetchPage(page(0, 10))).rejects.toThrow('bad options');
+    await expect(source.fetchPage(page(0, 10), platform)).rejects.toThrow('bad options');
     expect(printed).toContain('FBStorage fbapp[no-app] error: Error: bad options');
   });
 
   it('passes any other look-up error on unchanged', async () => {
     storage.lookupError = new FakeFirebaseError('app/invalid-app-argument', 'broken');
-    await expect(source.fetchPage(page(0, 10))).rejects.toBe(storage.lookupError);
+    await expect(source.fetchPage(page(0, 10), platform)).rejects.toBe(storage.lookupError);
     expect(storage.calls.some((c) => c.startsWith('initializeApp'))).toBe(false);
   });
 
   it('never prints the project settings', async () => {
-    await source.fetchPage(page(0, 10));
+    await source.fetchPage(page(0, 10), platform);
     const all = printed.join('\n');
     for (const value of [
       configuration.apiKey,

@@ -1,4 +1,3 @@
-import { settings } from '../builder/settings';
 import {
   firebaseErrorCode,
   noAppErrorCode,
@@ -6,9 +5,8 @@ import {
   type StorageListPage,
 } from '../platform/firebase-storage';
 import { SocketError } from '../platform/host-lookup';
-import { getPlatform } from '../platform/platform';
 import { debugPrint } from '../toolkit/debug-print';
-import { NetworkContentSource } from './content-source';
+import { NetworkContentSource, type ContentSourcePorts } from './content-source';
 import { ContentSourceResponse } from './content-source-response';
 import type { FirebaseConfiguration } from './firebase-configuration';
 import { FirebaseStoragePaginationPayload } from './firebase-storage-pagination-payload';
@@ -29,8 +27,8 @@ export interface StorageTimeLimits {
 
 export const storageTimeLimits: StorageTimeLimits = { listMs: 20_000, urlMs: 3_000 };
 
-function scaledTimeLimits(): StorageTimeLimits {
-  const scale = settings().timeLimitScale;
+/** The limits stretched by `scale` (test builds run the stand-ins slower or faster). */
+export function scaledTimeLimits(scale: number): StorageTimeLimits {
   return { listMs: storageTimeLimits.listMs * scale, urlMs: storageTimeLimits.urlMs * scale };
 }
 
@@ -47,7 +45,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   constructor(
     readonly folderPath: string,
     readonly firebaseConfiguration: FirebaseConfiguration,
-    private readonly timeLimits: () => StorageTimeLimits = scaledTimeLimits,
+    private readonly timeLimits: StorageTimeLimits = storageTimeLimits,
   ) {
     super();
   }
@@ -57,48 +55,49 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     return `${this.firebaseConfiguration.apiKey}${this.folderPath}}`;
   }
 
-  async fetchPage(config: PageTokenPaginationConfig): Promise<FirebaseStorageResponse | undefined> {
+  async fetchPage(
+    config: PageTokenPaginationConfig,
+    ports: ContentSourcePorts,
+  ): Promise<FirebaseStorageResponse | undefined> {
     // Without a token a later page can only come from what was listed before.
-    if (config.pageToken === undefined && config.page !== 0) return this.cachedPage(config);
+    if (config.pageToken === undefined && config.page !== 0) return this.cachedPage(config, ports);
     try {
-      await this.requireConnection();
-      const app = await this.storageApp();
+      await this.requireConnection(ports);
+      const app = await this.storageApp(ports);
       const listing = await withTimeLimit(
-        this.listFull(app, config),
-        this.timeLimits().listMs,
+        this.listFull(app, config, ports),
+        this.timeLimits.listMs,
         'Listing the folder',
       );
       const files = listing.fullPaths.map((path) => new FirebaseFileModel(path));
-      void this.cachePaths(listing.fullPaths, config.page);
+      void this.cachePaths(listing.fullPaths, config.page, ports);
       return new ContentSourceResponse(
         files,
         new FirebaseStoragePaginationPayload(listing.nextPageToken),
       );
     } catch (error) {
       debugPrint(`FBStorage listFiles() error: ${this.describe(error)}`);
-      const cached = await this.cachedPage(config);
+      const cached = await this.cachedPage(config, ports);
       if (cached === undefined) throw error;
       return cached;
     }
   }
 
-  async fileUrl(file: FirebaseFileModel): Promise<string> {
+  async fileUrl(file: FirebaseFileModel, ports: ContentSourcePorts): Promise<string> {
     const key = `${this.firebaseConfiguration.apiKey}${file.fullPath}`;
     try {
-      await this.requireConnection();
-      const app = await this.storageApp();
+      await this.requireConnection(ports);
+      const app = await this.storageApp(ports);
       const url = await withTimeLimit(
-        getPlatform().firebaseStorage.downloadUrl(app, file.fullPath),
-        this.timeLimits().urlMs,
+        ports.firebaseStorage.downloadUrl(app, file.fullPath),
+        this.timeLimits.urlMs,
         'The download address',
       );
-      void getPlatform()
-        .preferences.set(key, url)
-        .catch(() => undefined);
+      void ports.preferences.set(key, url).catch(() => undefined);
       return url;
     } catch (error) {
       debugPrint(`FBStorage getDownloadUrl() error: ${this.describe(error)}`);
-      const stored = await this.readStored(key);
+      const stored = await this.readStored(key, ports);
       if (typeof stored !== 'string') throw error;
       return stored;
     }
@@ -113,8 +112,9 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   private async listFull(
     app: StorageApp,
     config: PageTokenPaginationConfig,
+    ports: ContentSourcePorts,
   ): Promise<StorageListPage> {
-    const storage = getPlatform().firebaseStorage;
+    const storage = ports.firebaseStorage;
     const fullPaths: string[] = [];
     let token = config.pageToken;
     do {
@@ -133,8 +133,9 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   /** A page from the listed paths alone; never carries a continuation token. */
   async cachedPage(
     config: PageTokenPaginationConfig,
+    ports: ContentSourcePorts,
   ): Promise<FirebaseStorageResponse | undefined> {
-    const stored = await this.readStored(this.cacheKey);
+    const stored = await this.readStored(this.cacheKey, ports);
     if (!isTextList(stored)) return undefined;
     const start = config.page * config.pageSize;
     const end = (config.page + 1) * config.pageSize;
@@ -148,8 +149,12 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   }
 
   /** Records a page's paths: the first page starts the list afresh, later ones append. */
-  async cachePaths(paths: readonly string[], page: number): Promise<void> {
-    const preferences = getPlatform().preferences;
+  async cachePaths(
+    paths: readonly string[],
+    page: number,
+    ports: ContentSourcePorts,
+  ): Promise<void> {
+    const preferences = ports.preferences;
     try {
       let list: string[];
       if (page !== 0) {
@@ -166,8 +171,8 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
   }
 
   /** The secondary Firebase app named by the project number, created on first use. */
-  async storageApp(): Promise<StorageApp> {
-    const storage = getPlatform().firebaseStorage;
+  async storageApp(ports: ContentSourcePorts): Promise<StorageApp> {
+    const storage = ports.firebaseStorage;
     const name = this.firebaseConfiguration.messagingSenderId;
     try {
       return await storage.getApp(name);
@@ -196,14 +201,14 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     }
   }
 
-  private async requireConnection(): Promise<void> {
-    if ((await getPlatform().connectivity.current()) === 'none')
+  private async requireConnection(ports: ContentSourcePorts): Promise<void> {
+    if ((await ports.connectivity.current()) === 'none')
       throw new SocketError('No network connection detected');
   }
 
-  private async readStored(key: string): Promise<unknown> {
+  private async readStored(key: string, ports: ContentSourcePorts): Promise<unknown> {
     try {
-      return await getPlatform().preferences.get(key);
+      return await ports.preferences.get(key);
     } catch {
       return undefined;
     }

@@ -52,10 +52,22 @@ class ScriptedRepository extends GalleryRepository {
 
   /** Settles the oldest open request. */
   async answer(answer: () => ContentSourceResponse<Photo, MetaPayload>): Promise<void> {
-    const next = this.waiting.shift();
+    await this.answerOpen(0, answer);
+  }
+
+  /** Settles the `position`-th of the open requests, oldest first. */
+  async answerOpen(
+    position: number,
+    answer: () => ContentSourceResponse<Photo, MetaPayload>,
+  ): Promise<void> {
+    const [next] = this.waiting.splice(position, 1);
     if (!next) throw new Error('no open request');
     next(answer);
     await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  get openCount(): number {
+    return this.waiting.length;
   }
 }
 
@@ -68,7 +80,7 @@ let printed: string[];
 beforeEach(() => {
   platform = installFakePlatform();
   repository = new ScriptedRepository();
-  cubit = new GalleryCubit(repository);
+  cubit = new GalleryCubit(repository, platform);
   published = [];
   cubit.subscribe((state) => published.push(state));
   printed = [];
@@ -328,5 +340,126 @@ describe('close', () => {
     await repository.answer(() => pageOf(photos(50, 10)));
     await refresh;
     expect(published).toHaveLength(count);
+  });
+});
+
+describe('overlapping loads', () => {
+  const landscape = { width: 915, height: 412 };
+  const networkDown = () => {
+    throw new SocketError('No network connection detected');
+  };
+
+  it.each([
+    { name: 'a new first load', restart: () => cubit.getFirstPage(landscape) },
+    { name: 'a refresh', restart: () => cubit.refreshPage() },
+  ])('a further page that lands after $name changes nothing', async ({ restart }) => {
+    await loadFirstPage();
+    void cubit.getNextPage();
+    const reload = restart();
+    const newSize = cubit.pageSize;
+    // The old further page lands first, short of the new page size.
+    await repository.answerOpen(0, () => pageOf(photos(10, 3), 'old'));
+    expect(cubit.state).not.toBeInstanceOf(GalleryNextPage);
+    expect([cubit.pageIndex, cubit.hasMore, cubit.nextPageToken]).toEqual([0, true, 't1']);
+    await repository.answer(() => pageOf(photos(100, newSize), 'n1'));
+    await reload;
+    expect(cubit.state).toEqual(new GalleryFirstPageLoaded(photos(100, newSize)));
+
+    // Paging goes on from the new first page.
+    void cubit.getNextPage();
+    expect(repository.requests.at(-1)).toMatchObject({ page: 1, pageToken: 'n1' });
+  });
+
+  it('a failed further page that lands after a new first load publishes no error', async () => {
+    await loadFirstPage();
+    void cubit.getNextPage();
+    const reload = cubit.getFirstPage(screen);
+    await repository.answerOpen(0, networkDown);
+    expect(published.some((s) => s instanceof GalleryNextPageError)).toBe(false);
+    expect(platform.connectivity.listenerCount).toBe(0);
+    await repository.answer(() => pageOf(photos(0, 10), 't1'));
+    await reload;
+    expect(cubit.state).toEqual(new GalleryFirstPageLoaded(photos(0, 10)));
+  });
+
+  it.each([
+    { name: 'photos', older: () => pageOf(photos(50, 10), 'o1') },
+    { name: 'a failure', older: networkDown },
+  ])('an older first load that ends last with $name leaves the newer result', async ({ older }) => {
+    const first = cubit.getFirstPage(screen);
+    const second = cubit.getFirstPage(landscape);
+    await repository.answerOpen(1, () => pageOf(photos(0, 4), 'n1'));
+    await repository.answer(older);
+    await Promise.all([first, second]);
+    expect(cubit.state).toEqual(new GalleryFirstPageLoaded(photos(0, 4)));
+    expect([cubit.photos, cubit.nextPageToken]).toEqual([photos(0, 4), 'n1']);
+  });
+
+  it('asks for no further page while a refresh is on its way', async () => {
+    await loadFirstPage();
+    void cubit.refreshPage();
+    void cubit.getNextPage();
+    expect(repository.requests).toHaveLength(2);
+    expect(repository.requests[1]).toMatchObject({ page: 0, pageToken: undefined });
+  });
+});
+
+describe('the restored connection', () => {
+  /** A network failure of a further page, so that the cubit listens. */
+  async function failNextPage(): Promise<void> {
+    await loadFirstPage();
+    const done = cubit.getNextPage();
+    await repository.answer(() => {
+      throw new SocketError('No network connection detected');
+    });
+    await done;
+    expect(platform.connectivity.listenerCount).toBe(1);
+  }
+
+  async function restore(): Promise<void> {
+    platform.connectivity.change('wifi');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  it('over a further page on its way neither doubles the request nor the photos', async () => {
+    await failNextPage();
+    const retry = cubit.getNextPage();
+    await restore();
+    expect(cubit.state).toEqual(new GalleryConnectionRestored(photos(0, 10)));
+    void cubit.getNextPage();
+    expect(repository.requests).toHaveLength(3);
+    expect(repository.openCount).toBe(1);
+    await repository.answer(() => pageOf(photos(10, 10), 't2'));
+    await retry;
+    expect(cubit.state).toEqual(new GalleryNextPage(photos(0, 20)));
+  });
+
+  it.each([
+    { name: 'a refresh', load: () => cubit.refreshPage() },
+    { name: 'a first page', load: () => cubit.getFirstPage(screen) },
+    { name: 'a further page', load: () => cubit.getNextPage() },
+  ])('is no longer awaited once $name succeeds', async ({ load }) => {
+    await failNextPage();
+    const done = load();
+    await repository.answer(() => pageOf(photos(0, 10), 't9'));
+    await done;
+    expect(platform.connectivity.listenerCount).toBe(0);
+    const count = published.length;
+    await restore();
+    expect(published).toHaveLength(count);
+  });
+
+  it('over the failure panel keeps the panel', async () => {
+    await failNextPage();
+    const reload = cubit.getFirstPage(screen);
+    await repository.answer(() => {
+      throw new TimeoutError('slow');
+    });
+    await reload;
+    const panel = cubit.state;
+    expect(panel).toBeInstanceOf(GalleryFirstPageFailure);
+    await restore();
+    expect(cubit.state).toBe(panel);
+    expect(published.some((s) => s instanceof GalleryConnectionRestored)).toBe(false);
   });
 });

@@ -25,6 +25,7 @@ beforeEach(() => {
   setDebugPrinter(() => {});
   repository = new GalleryNetworkRepository(
     new FirebaseStorageContentSource('Collections', configuration),
+    platform,
   );
 });
 

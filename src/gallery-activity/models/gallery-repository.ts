@@ -1,4 +1,4 @@
-import type { MetaPayload } from '../../content-source/content-source';
+import type { ContentSourcePorts, MetaPayload } from '../../content-source/content-source';
 import { ContentSourceResponse } from '../../content-source/content-source-response';
 import type { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
 import type { PageTokenPaginationConfig } from '../../content-source/pagination-config';
@@ -18,21 +18,24 @@ export abstract class GalleryRepository {
 
 /** Photos from the content source's files and their download addresses. */
 export class GalleryNetworkRepository extends GalleryRepository {
-  constructor(readonly contentSource: FirebaseStorageContentSource) {
+  constructor(
+    readonly contentSource: FirebaseStorageContentSource,
+    private readonly ports: ContentSourcePorts,
+  ) {
     super();
   }
 
   async getPhotos(
     config: PageTokenPaginationConfig,
   ): Promise<ContentSourceResponse<Photo, MetaPayload>> {
-    const page = await this.contentSource.fetchPage(config);
+    const page = await this.contentSource.fetchPage(config, this.ports);
     if (page === undefined) throw new Error('Error receiving storage data from Firebase');
     const photos: Photo[] = [];
     // One address at a time, in listing order.
     for (const file of page.data) {
       let url: string;
       try {
-        url = await this.contentSource.fileUrl(file);
+        url = await this.contentSource.fileUrl(file, this.ports);
       } catch (error) {
         if (!(error instanceof SocketError)) debugPrint(String(error));
         url = noImageUrl;

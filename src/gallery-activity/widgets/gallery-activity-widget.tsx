@@ -10,6 +10,7 @@ import { cssColor } from '../../builder-base/theme/color';
 import { textStyleCss } from '../../builder-base/theme/mui-theme';
 import { ContentFailureDialog } from '../../builder-base/widgets/content-failure-dialog';
 import { GalleryView } from '../../gallery-utilities/widgets/gallery-view';
+import { usePlatform } from '../../platform/platform-scope';
 import { debugPrint } from '../../toolkit/debug-print';
 import { currentWindowSize, useWindowSize } from '../../toolkit/media';
 import { useSnackBars } from '../../toolkit/snack-bar-host';
@@ -36,8 +37,9 @@ export const GalleryCubitScope = createHolderScope<GalleryCubit>('GalleryCubit')
 
 /** The gallery screen: the cubit's states as a photo grid inside the activity frame. */
 export default function GalleryActivityWidget({ model }: { model: GalleryModel }) {
+  const platform = usePlatform();
   const [cubit] = useState(
-    () => new GalleryCubit(new GalleryNetworkRepository(model.contentSource)),
+    () => new GalleryCubit(new GalleryNetworkRepository(model.contentSource, platform), platform),
   );
   const [scrollController] = useState(() => new ScrollController());
 
