@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
-import { globalColorScheme } from '../../../builder/config';
+import { testColorScheme } from '../../helpers/testing/factories';
 import { Navigator, type RouteBuilder } from '../../../toolkit/navigator';
 import { NavigatorView } from '../../../toolkit/navigator-view';
 import { toMuiTheme } from '../../theme/mui-theme';
@@ -33,7 +33,7 @@ function setUp() {
   void navigator.pushNamed('/');
   void navigator.pushNamed('/search');
   render(
-    <ThemeProvider theme={toMuiTheme(colorSchemeTheme(globalColorScheme()), 'ltr')}>
+    <ThemeProvider theme={toMuiTheme(colorSchemeTheme(testColorScheme()), 'ltr')}>
       <NavigatorView navigator={navigator} />
     </ThemeProvider>,
   );
@@ -68,6 +68,45 @@ describe('search bar', () => {
     onSearch.mockClear();
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(onSearch.mock.calls.map((c) => c[0])).toEqual(['sky', '']);
+  });
+
+  it.each([
+    {
+      name: 'by system back',
+      close: async (navigator: Navigator) => {
+        await act(async () => void navigator.handleSystemBack());
+      },
+    },
+    {
+      name: 'with the back arrow',
+      close: async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
+      },
+    },
+  ])(
+    'emptied by editing and then closed $name, reports the empty text once more',
+    async ({ close }) => {
+      const { bloc, onSearch, navigator } = setUp();
+      act(() => bloc.add(new OpenSearchBarEvent()));
+      const field = screen.getByRole('textbox', { name: 'Search' });
+      await userEvent.type(field, 'a{Backspace}');
+      onSearch.mockClear();
+      await close(navigator);
+      expect(onSearch.mock.calls.map((c) => c[0])).toEqual(['']);
+    },
+  );
+
+  it('opening gives the field the focus once it can take it', () => {
+    const { bloc } = setUp();
+    const focusedWhileInert: boolean[] = [];
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      focusedWhileInert.push(this.closest('[inert]') !== null);
+    });
+    act(() => bloc.add(new OpenSearchBarEvent()));
+    focus.mockRestore();
+    expect(focusedWhileInert).toContain(false);
   });
 
   it('closing the holder disposes its focus node', () => {

@@ -3,7 +3,8 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useToolkitLabels } from '../../../toolkit/localizations';
 import { useBackHandler } from '../../../toolkit/navigator-view';
 import { useHolderListener, useHolderState } from '../../../toolkit/state-holder-hooks';
 import { cssColor, withOpacity } from '../../theme/color';
@@ -21,19 +22,22 @@ export function SearchTextField({ onSearch }: { onSearch: SearchCallback }) {
   const bloc = SearchBarScope.useHolder();
   const scheme = useTheme().app.colorScheme;
   const [text, setText] = useState('');
-  // The empty text is reported once per closing, whichever way the field was closed.
-  const lastReported = useRef<string | null>(null);
-  const report = (value: string) => {
-    lastReported.current = value;
-    onSearch(value);
+  const labels = useToolkitLabels();
+  // Each closing reports the empty text once, whichever way the field was closed and whatever
+  // the edits before it reported.
+  const closingReported = useRef(true);
+  const reportClosing = () => {
+    if (closingReported.current) return;
+    closingReported.current = true;
+    onSearch('');
   };
   useHolderListener(bloc, (state) => {
     if (state instanceof SearchBarOpenState) {
-      lastReported.current = null;
+      closingReported.current = false;
       return;
     }
     setText('');
-    if (lastReported.current !== '') report('');
+    reportClosing();
   });
   const primary = cssColor(scheme.primary);
   return (
@@ -42,10 +46,10 @@ export function SearchTextField({ onSearch }: { onSearch: SearchCallback }) {
       value={text}
       placeholder="Search"
       inputRef={(element: HTMLInputElement | null) => bloc.focusNode.attach(element)}
-      inputProps={{ autoCorrect: 'on', spellCheck: true, 'aria-label': 'Search' }}
+      inputProps={{ autoCorrect: 'on', spellCheck: true, 'aria-label': labels.search }}
       onChange={(event) => {
         setText(event.target.value);
-        report(event.target.value);
+        onSearch(event.target.value);
       }}
       sx={{
         backgroundColor: cssColor(scheme.background),
@@ -57,11 +61,11 @@ export function SearchTextField({ onSearch }: { onSearch: SearchCallback }) {
       }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={labels.closeSearch}
           sx={{ color: primary }}
           onClick={() => {
             setText('');
-            report('');
+            reportClosing();
             bloc.add(new CloseSearchBarEvent());
           }}
         >
@@ -70,10 +74,10 @@ export function SearchTextField({ onSearch }: { onSearch: SearchCallback }) {
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
+          aria-label={labels.search}
           sx={{ color: primary }}
           onClick={() => {
-            report(text);
+            onSearch(text);
             bloc.add(new CloseSearchBarEvent());
           }}
         >
@@ -100,6 +104,10 @@ export function SearchBarWidget({
     bloc.add(new CloseSearchBarEvent());
     return true;
   });
+  // The bloc asks for focus as it opens, while the field is still inert: give it once it is not.
+  useEffect(() => {
+    if (open) bloc.focusNode.requestFocus();
+  }, [open, bloc]);
   return (
     <div
       data-testid="search-bar"
