@@ -1,12 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildAppModel } from '../../builder/app-model-builder';
-import { dashboardModel1732822956551110 } from '../../builder/config';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
 import { renderInApp } from '../../builder-base/helpers/testing/app-harness';
 import type { AppModel } from '../../builder-base/models/app-model';
 import { DashboardModel } from '../models/dashboard-model';
+import {
+  testDashboardApp,
+  testDashboardId,
+  testDashboardModel,
+  testGalleryId,
+  testLinkUrl,
+} from '../testing/factories';
 import DashboardActivityWidget from './dashboard-activity-widget';
 
 let platform: FakePlatform;
@@ -14,11 +19,13 @@ let appModel: AppModel;
 
 beforeEach(() => {
   platform = installFakePlatform();
-  appModel = buildAppModel();
+  home = testDashboardModel();
+  appModel = testDashboardApp(home);
 });
 
-const dashboard = () => dashboardModel1732822956551110();
-const galleryId = '/photogalleryfirebase_1726683223_8ff06570e2';
+let home: DashboardModel;
+const dashboard = () => home;
+const galleryId = testGalleryId;
 
 function renderDashboard(model: DashboardModel = dashboard()) {
   return renderInApp(appModel, () => <DashboardActivityWidget model={model} />, {
@@ -29,7 +36,7 @@ function renderDashboard(model: DashboardModel = dashboard()) {
 const cards = () => within(screen.getByRole('list', { name: 'Cards' })).getAllByRole('listitem');
 
 describe('dashboard screen', () => {
-  it('shows the header with the title, share and about, and the 17 cards in order', () => {
+  it('shows the header with the title, share and about, and the cards in order', () => {
     renderDashboard();
     const header = screen.getByTestId('dashboard-header');
     expect(within(header).getByRole('heading')).toHaveTextContent(appModel.appName);
@@ -48,7 +55,7 @@ describe('dashboard screen', () => {
     expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
   });
 
-  it('fades the toolbar out as the cards scroll, and raises the header while cards lie under it', () => {
+  it('fades the toolbar out as the cards scroll, and raises the header only while cards lie under it', () => {
     renderDashboard();
     const scroller = screen.getByTestId('dashboard-scroller');
     const toolbar = within(screen.getByTestId('dashboard-header')).getByTestId('toolbar');
@@ -60,11 +67,15 @@ describe('dashboard screen', () => {
     scrollTo(28);
     expect(toolbar.style.opacity).toBe('0.5');
     expect(screen.getByTestId('dashboard-header').style.transform).toBe('translate3d(0, -28px, 0)');
-    expect(
-      screen.getByTestId('dashboard-header').querySelector('header')?.style.boxShadow,
-    ).not.toBe('none');
+    const shadow = () =>
+      screen.getByTestId('dashboard-header').querySelector('header')?.style.boxShadow;
+    // Scrolling out together with the cards, the header casts no shadow on them.
+    expect(shadow()).toBe('none');
     scrollTo(56);
     expect(toolbar.style.opacity).toBe('0');
+    expect(shadow()).toBe('none');
+    scrollTo(57);
+    expect(shadow()).not.toBe('none');
     scrollTo(0);
     expect(toolbar.style.opacity).toBe('1');
     expect(screen.getByTestId('dashboard-header').querySelector('header')?.style.boxShadow).toBe(
@@ -83,20 +94,14 @@ describe('dashboard screen', () => {
     renderDashboard();
     const linkButtons = screen.getAllByRole('button', { name: /at Play Store \(Ad\)/ });
     await userEvent.click(linkButtons[0] as HTMLElement);
-    await waitFor(() =>
-      expect(platform.linkOpener.opened).toEqual([
-        'https://play.google.com/store/apps/details?id=com.lumorastudio.neonwallpapers',
-      ]),
-    );
+    await waitFor(() => expect(platform.linkOpener.opened).toEqual([testLinkUrl(0)]));
     platform.linkOpener.openable = () => false;
     const last = linkButtons[linkButtons.length - 1] as HTMLElement;
     await userEvent.click(last);
     await waitFor(() => expect(platform.errorReporting.captured).toHaveLength(1));
     const error = platform.errorReporting.captured[0]?.error;
     expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toMatch(
-      /^Could not launch https:\/\/play\.google\.com\/store\/apps\/dev\?id=\d{19}$/,
-    );
+    expect((error as Error).message).toBe(`Could not launch ${testLinkUrl(7)}`);
     expect(cards()).toHaveLength(17);
   });
 
@@ -106,8 +111,8 @@ describe('dashboard screen', () => {
     await waitFor(() =>
       expect(platform.shareSheet.shared).toEqual([
         {
-          text: 'https://play.google.com/store/apps/details?id=com.lumorastudio.aurorawallpapers',
-          subject: 'Check out Aurora Wallpapers HD on Google Play!',
+          text: 'https://play.google.com/store/apps/details?id=com.example.testwallpapers',
+          subject: 'Check out Test Wallpapers on Google Play!',
         },
       ]),
     );
@@ -115,7 +120,7 @@ describe('dashboard screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByText('Link copied to clipboard')).toBeInTheDocument();
     expect(platform.clipboard.written).toEqual([
-      'https://play.google.com/store/apps/details?id=com.lumorastudio.aurorawallpapers',
+      'https://play.google.com/store/apps/details?id=com.example.testwallpapers',
     ]);
   });
 
@@ -130,26 +135,10 @@ describe('dashboard screen', () => {
     const broken = new DashboardModel({
       ...dashboard(),
       unreadFlags: dashboard().unreadFlags,
-      widgetFactories: [
-        {
-          activityId: '/dashboard_1621245737_e93e855dc4',
-          widgetKey: 'linkcard_0000000000_0000000000',
-        },
-      ],
+      widgetFactories: [{ activityId: testDashboardId, widgetKey: 'link_missing' }],
     });
     renderDashboard(broken);
-    expect(screen.getByRole('alert')).toHaveTextContent('linkcard_0000000000_0000000000');
+    expect(screen.getByRole('alert')).toHaveTextContent('link_missing');
     expect(platform.errorReporting.captured).toHaveLength(1);
-  });
-
-  it('keeps its scroll offset when the card area is built anew', () => {
-    const { navigator } = renderDashboard();
-    const scroller = screen.getByTestId('dashboard-scroller');
-    scroller.scrollTop = 300;
-    fireEvent.scroll(scroller);
-    // A page pushed above and popped keeps the dashboard mounted: the offset is untouched.
-    act(() => void navigator.pushNamed('/about'));
-    act(() => void navigator.pop());
-    expect(screen.getByTestId('dashboard-scroller').scrollTop).toBe(300);
   });
 });

@@ -61,7 +61,8 @@ export function NestedScrollViewContainer({
         header.style.transform =
           metrics.shrinkOffset === 0 ? '' : `translate3d(0, ${-metrics.shrinkOffset}px, 0)`;
       if (toolbarRef.current) toolbarRef.current.style.opacity = String(metrics.toolbarOpacity);
-      const raised = headerElevation(elevation, offset > 0);
+      // Cards lie under the header only once it has scrolled fully out; before that they move with it.
+      const raised = headerElevation(elevation, offset > metrics.maxExtent);
       if (barRef.current)
         barRef.current.style.boxShadow = raised === 0 ? 'none' : (shadows[raised] ?? 'none');
     },
