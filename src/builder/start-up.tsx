@@ -19,6 +19,7 @@ import { addPostFrameCallback } from '../toolkit/after-frame';
 import { preloadLazyModules } from '../toolkit/lazy-view';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { buildAppModel } from './app-model-builder';
+import { supportedLocale } from './helpers/supported-locales-helper';
 
 /** What start-up calls out to; tests replace them to check the order. */
 export interface StartUpSteps {
@@ -30,12 +31,14 @@ export interface StartUpSteps {
 
 export function mountRoot(container: HTMLElement) {
   return (appModel: AppModel, observers: readonly NavigatorObserver[]) => {
+    const locale = supportedLocale(getPlatform().deviceInfo.preferredLocales());
     createRoot(container).render(
       <ProviderScope>
         <PlatformScope platform={getPlatform()}>
           <MyApp
             appModel={appModel}
             observers={observers}
+            locale={locale}
             onFirstInsert={(model) => {
               RateApp.instance.init(model);
               // Once the splash is on screen: the next screens' code, so they appear at once (and offline).

@@ -1,8 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { getSupportedLocales } from '../../builder/helpers/supported-locales-helper';
-import { getPlatform } from '../../platform/platform';
+import { LocalizationsScope, type AppLocale } from '../../toolkit/localizations';
 import { HistoryBackChannel } from '../../toolkit/history-back-channel';
 import { Navigator, type NavigatorObserver, type RouteBuilder } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigator-view';
@@ -36,27 +35,25 @@ export interface MyAppProps {
   readonly appModel: AppModel;
   /** Observers the services add (error reporting, interstitials), in order. */
   readonly observers: readonly NavigatorObserver[];
+  /** The locale start-up chose from the device's preferences. */
+  readonly locale: AppLocale;
   /** Runs once when the root is first inserted (the rate prompt's start). */
   readonly onFirstInsert?: (appModel: AppModel) => void;
 }
 
 /** The app root: publishes AppModel, applies theme and locale, and opens "/splash". */
-export function MyApp({ appModel, observers, onFirstInsert }: MyAppProps) {
+export function MyApp({ appModel, observers, locale, onFirstInsert }: MyAppProps) {
   const [navigator] = useState(() => {
     const nav = new Navigator(buildRouteTable(appModel), observers, new HistoryBackChannel());
     void nav.pushNamed(splashRoute);
     return nav;
   });
-  const locale = useMemo(
-    () => getSupportedLocales(getPlatform().deviceInfo.preferredLocales())[0],
-    [],
-  );
-  const direction = locale?.direction ?? 'ltr';
+  const direction = locale.direction;
   const theme = useMemo(() => toMuiTheme(appModel.theme, direction), [appModel.theme, direction]);
 
   useEffect(() => {
     document.documentElement.dir = direction;
-    if (locale) document.documentElement.lang = locale.tag;
+    document.documentElement.lang = locale.tag;
     document.title = appModel.appName;
   }, [direction, locale, appModel.appName]);
 
@@ -71,11 +68,13 @@ export function MyApp({ appModel, observers, onFirstInsert }: MyAppProps) {
     <AppModelScope appModel={appModel}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <SnackBarHost>
-          <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-            <NavigatorView navigator={navigator} />
-          </AgreementScope>
-        </SnackBarHost>
+        <LocalizationsScope locale={locale}>
+          <SnackBarHost>
+            <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
+              <NavigatorView navigator={navigator} />
+            </AgreementScope>
+          </SnackBarHost>
+        </LocalizationsScope>
       </ThemeProvider>
     </AppModelScope>
   );

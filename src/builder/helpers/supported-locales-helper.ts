@@ -1,3 +1,5 @@
+import type { AppLocale } from '../../toolkit/localizations';
+
 /** Deprecated language subtags and their current codes. */
 const deprecatedLanguages: Readonly<Record<string, string>> = {
   iw: 'he',
@@ -9,12 +11,7 @@ const deprecatedLanguages: Readonly<Record<string, string>> = {
 
 const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-export interface AppLocale {
-  /** The tag as the device gives it ("iw-IL"), or "en-US". */
-  readonly tag: string;
-  readonly languageCode: string;
-  readonly direction: 'ltr' | 'rtl';
-}
+export type { AppLocale };
 
 const usEnglish: AppLocale = { tag: 'en-US', languageCode: 'en', direction: 'ltr' };
 
@@ -30,4 +27,9 @@ export function getSupportedLocales(preferred: readonly string[]): readonly AppL
   if (rightToLeftLanguages.has(languageCode))
     return [{ tag: first, languageCode, direction: 'rtl' }];
   return [usEnglish];
+}
+
+/** The locale the app runs in: the first it declares. */
+export function supportedLocale(preferred: readonly string[]): AppLocale {
+  return getSupportedLocales(preferred)[0] ?? usEnglish;
 }

@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useState } from 'react';
 import {
   AdCardErrorListener,
@@ -60,6 +61,7 @@ export function SliverDashboardStaggeredGrid({
   );
   const keys = cardKeys(shown);
   const cell = (count: number) => `calc(${count} * 100cqw / ${columnCount})`;
+  const start = useTheme().direction === 'rtl' ? 'right' : 'left';
   return (
     <AdCardErrorListener value={onAdCardError}>
       <div style={{ containerType: 'inline-size' }}>
@@ -73,7 +75,8 @@ export function SliverDashboardStaggeredGrid({
                 key={keys[index]}
                 style={{
                   position: 'absolute',
-                  left: `${(place.column * 100) / columnCount}%`,
+                  // The first column is the reading start: the right edge under a right-to-left locale.
+                  [start]: `${(place.column * 100) / columnCount}%`,
                   width: `${(place.columns * 100) / columnCount}%`,
                   top: cell(place.row),
                   height: cell(place.rows),

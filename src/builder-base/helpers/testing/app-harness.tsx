@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { Provider as JotaiProvider, createStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { LocalizationsScope, type AppLocale } from '../../../toolkit/localizations';
 import { Navigator, type RouteBuilder } from '../../../toolkit/navigator';
 import { NavigatorView } from '../../../toolkit/navigator-view';
 import { SnackBarHost } from '../../../toolkit/snack-bar-host';
@@ -13,7 +14,11 @@ export interface HarnessOptions {
   /** Routes besides "/" (the screen under test). */
   readonly routes?: Readonly<Record<string, RouteBuilder>>;
   readonly store?: ReturnType<typeof createStore>;
+  /** US English unless given. */
+  readonly locale?: AppLocale;
 }
+
+const usEnglish: AppLocale = { tag: 'en-US', languageCode: 'en', direction: 'ltr' };
 
 /** Renders `screen` as the first route of a navigator, under the app root's scopes. */
 export function renderInApp(
@@ -29,13 +34,16 @@ export function renderInApp(
   const navigator = new Navigator(routes);
   void navigator.pushNamed('/');
   const store = options.store ?? createStore();
+  const locale = options.locale ?? usEnglish;
   const view = render(
     <JotaiProvider store={store}>
       <AppModelScope appModel={appModel}>
-        <ThemeProvider theme={toMuiTheme(appModel.theme, 'ltr')}>
-          <SnackBarHost>
-            <NavigatorView navigator={navigator} />
-          </SnackBarHost>
+        <ThemeProvider theme={toMuiTheme(appModel.theme, locale.direction)}>
+          <LocalizationsScope locale={locale}>
+            <SnackBarHost>
+              <NavigatorView navigator={navigator} />
+            </SnackBarHost>
+          </LocalizationsScope>
         </ThemeProvider>
       </AppModelScope>
     </JotaiProvider>,

@@ -11,6 +11,7 @@ import { placeActions } from '../../helpers/app-bar-helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-action';
 import { useAppModel } from '../../models/app-model-scope';
 import { cssColor } from '../../theme/color';
+import { useToolkitLabels } from '../../../toolkit/localizations';
 
 /** The context a menu entry's action runs with: the bar's. */
 function useActionContext(): AppBarActionContext {
@@ -21,11 +22,12 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const context = useActionContext();
   const background = cssColor(useTheme().app.colorScheme.background);
+  const labels = useToolkitLabels();
   return (
     <>
       <IconButton
         color="inherit"
-        aria-label="Show menu"
+        aria-label={labels.showMenu}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
       >

@@ -19,6 +19,7 @@ import type { IconThemeData } from '../../theme/theme-records';
 import { AppBarActions } from './app-bar-actions';
 import { AppBarTitle } from './app-bar-title';
 import { iconThemeSx } from './icon-theme-css';
+import { useToolkitLabels } from '../../../toolkit/localizations';
 
 export interface MaterialAppBarProps {
   readonly model: BaseActivityModel;
@@ -38,11 +39,12 @@ function Leading({ model, onOpenDrawer }: { model: BaseActivityModel; onOpenDraw
   const navigator = useNavigator();
   const route = useRoute();
   const canPop = useRouteStack(navigator).indexOf(route) > 0;
+  const labels = useToolkitLabels();
   if (!impliesLeading(model)) return null;
   if (onOpenDrawer) {
     return (
       <LeadingBox>
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <IconButton color="inherit" aria-label={labels.openNavigationMenu} onClick={onOpenDrawer}>
           <MenuIcon />
         </IconButton>
       </LeadingBox>
@@ -51,7 +53,11 @@ function Leading({ model, onOpenDrawer }: { model: BaseActivityModel; onOpenDraw
   if (!canPop) return null;
   return (
     <LeadingBox>
-      <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleSystemBack()}>
+      <IconButton
+        color="inherit"
+        aria-label={labels.back}
+        onClick={() => navigator.handleSystemBack()}
+      >
         <ArrowBack />
       </IconButton>
     </LeadingBox>

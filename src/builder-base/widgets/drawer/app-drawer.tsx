@@ -17,6 +17,7 @@ import { FontAwesomeIcon } from '../font-awesome-icon';
 import { AlwaysShownScrollbar } from '../always-shown-scrollbar';
 import type { AppDrawer, DrawerTile as DrawerTileModel } from './app-drawer-model';
 import { drawerTheme } from './drawer-theme';
+import { useToolkitLabels } from '../../../toolkit/localizations';
 
 function useIconBoxWidth(): number {
   return (useTheme().app.iconTheme.size ?? 24) + 5;
@@ -82,10 +83,11 @@ export function AppDrawerView({
     [theme, surrounding.direction],
   );
   const scheme = theme.colorScheme;
+  const labels = useToolkitLabels();
   return (
     <ThemeProvider theme={mui}>
       <nav
-        aria-label="Navigation menu"
+        aria-label={labels.navigationMenu}
         style={{
           display: 'flex',
           flexDirection: 'column',
