@@ -2,11 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../../builder/app-model-builder';
-import { aboutModel1732822956557303, galleryModel1732822956542073 } from '../../builder/config';
-import { GalleryModel } from '../../gallery-activity/models/gallery-model';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
 import { renderInApp } from '../helpers/testing/app-harness';
+import { TestActivityModel, testAppModel } from '../helpers/testing/factories';
 import type { AppBarAction } from '../models/app-bar-action';
 import type { AppModel } from '../models/app-model';
 import { ecommerceApiConfigAtom } from '../services/app-language/app-language';
@@ -20,19 +18,28 @@ import {
 } from '../services/search/search-query-cubit';
 import { SearchQueryScope } from '../services/search/search-scopes';
 import { BaseActivityWidget } from './base-activity-widget';
-import type { BaseActivityModel } from './base-activity-model';
+import type { BaseActivityModel, BaseActivityModelFields } from './base-activity-model';
 
 let platform: FakePlatform;
 let appModel: AppModel;
 beforeEach(() => {
   platform = installFakePlatform();
-  appModel = buildAppModel();
+  appModel = testAppModel({
+    appDrawer: {
+      ...testAppModel().appDrawer,
+      tiles: [{ model: collections(), flags: [true, false] }],
+      headerTitle: 'Header Title',
+      iconTheme: { size: 34, color: 0xff000000, opacity: 1 },
+    },
+  });
 });
 
-const galleryLike = (changes: Partial<ConstructorParameters<typeof GalleryModel>[0]>) => {
-  const g = galleryModel1732822956542073();
-  return new GalleryModel({ ...g, ...changes });
-};
+/** A pushed screen with the back button, as the gallery is. */
+const galleryLike = (changes: Partial<BaseActivityModelFields> = {}) =>
+  new TestActivityModel({ id: '/gallery', title: 'Collections', ...changes });
+const collections = () => galleryLike();
+const aboutLike = () =>
+  new TestActivityModel({ id: '/about', title: 'About', navigationType: 'null' });
 
 /** Exposes the frame's query holder to the test. */
 function QueryProbe({ onHolder }: { onHolder: (cubit: SearchQueryCubit) => void }) {
@@ -62,16 +69,34 @@ function renderFrame(model: BaseActivityModel, { pushed = false, store = createS
 const bar = () => screen.getAllByRole('banner').at(-1) as HTMLElement;
 
 describe('activity screen frame', () => {
-  it('gives the gallery screen its title, back arrow and about action', () => {
-    renderFrame(galleryModel1732822956542073(), { pushed: true });
+  it('gives a pushed screen its title, back arrow and about action', () => {
+    renderFrame(collections(), { pushed: true });
     expect(within(bar()).getByRole('heading')).toHaveTextContent('Collections');
     expect(within(bar()).getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(within(bar()).getByRole('button', { name: 'About' })).toBeInTheDocument();
-    expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Test page' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { tag: 'he-IL', languageCode: 'he', back: 'הקודם', menu: 'פתיחת תפריט הניווט' },
+    { tag: 'ar-EG', languageCode: 'ar', back: 'رجوع', menu: 'فتح قائمة التنقل' },
+    { tag: 'ur-PK', languageCode: 'ur', back: 'پیچھے', menu: 'نیویگیشن مینو کھولیں' },
+  ])('labels its own buttons in $tag', ({ tag, languageCode, back, menu }) => {
+    const locale = { tag, languageCode, direction: 'rtl' as const };
+    const frame = (model: BaseActivityModel) => () => (
+      <BaseActivityWidget model={model}>x</BaseActivityWidget>
+    );
+    const { navigator } = renderInApp(appModel, frame(galleryLike({ navigationType: 'drawer' })), {
+      routes: { '/pushed': frame(collections()) },
+      locale,
+    });
+    expect(within(bar()).getByRole('button', { name: menu })).toBeInTheDocument();
+    act(() => void navigator.pushNamed('/pushed'));
+    expect(within(bar()).getByRole('button', { name: back })).toBeInTheDocument();
   });
 
   it('leaves the about action out on the about page', () => {
-    renderFrame(aboutModel1732822956557303(), { pushed: true });
+    renderFrame(aboutLike(), { pushed: true });
     expect(within(bar()).queryByRole('button', { name: 'About' })).toBeNull();
     expect(within(bar()).getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
@@ -86,7 +111,7 @@ describe('activity screen frame', () => {
   });
 
   it('shows no back arrow on the first route', () => {
-    renderFrame(galleryModel1732822956542073());
+    renderFrame(collections());
     expect(within(bar()).queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
@@ -115,7 +140,7 @@ describe('activity screen frame', () => {
   });
 
   it('lays the search results over the content while loaded or failed, keeping the content mounted', () => {
-    const harness = renderFrame(galleryModel1732822956542073());
+    const harness = renderFrame(collections());
     expect(screen.queryByTestId('search-results')).toBeNull();
     const result = new SearchResult(galleryLike({ title: 'x'.repeat(71) }));
     act(() => harness.cubit().publish(new SearchQueryLoaded([result], false)));
@@ -146,7 +171,7 @@ describe('activity screen frame', () => {
   it('with an e-commerce configuration, shows the language selector; its list fails to "Try load again"', async () => {
     const store = createStore();
     store.set(ecommerceApiConfigAtom, { baseUrl: 'http://127.0.0.1:1' });
-    renderFrame(galleryModel1732822956542073(), { store });
+    renderFrame(collections(), { store });
     await userEvent.click(within(bar()).getByRole('button', { name: 'Language and currency' }));
     const retry = await screen.findByRole('button', { name: 'Try load again' });
     await userEvent.click(retry);
@@ -156,7 +181,7 @@ describe('activity screen frame', () => {
 
   it('asks the rate prompt after the first build and again after each rebuild', async () => {
     const ask = vi.spyOn(RateApp.instance, 'showIfNeeded');
-    renderFrame(galleryModel1732822956542073());
+    renderFrame(collections());
     await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     act(() => {
       window.innerWidth = 500;

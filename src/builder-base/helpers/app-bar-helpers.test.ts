@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '../models/app-bar-action';
 import type { AppTheme } from '../theme/theme-records';
-import { globalColorScheme } from '../../builder/config';
+import { testColorScheme } from './testing/factories';
 import { colorSchemeTheme } from '../theme/theme-derivation';
 import { appBarElevation, placeActions } from './app-bar-helpers';
 
@@ -28,7 +28,7 @@ describe('placing app bar actions', () => {
 });
 
 describe('app bar elevation', () => {
-  const base = colorSchemeTheme(globalColorScheme());
+  const base = colorSchemeTheme(testColorScheme());
   const theme = (primaryColor: number, backgroundColor?: number): AppTheme => ({
     ...base,
     primaryColor,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
-import * as config from '../../builder/config';
+import { TestActivityModel } from '../helpers/testing/factories';
 import type { BaseActivityModel } from '../activities/base-activity-model';
 import { NavigationController, type NavigationListener } from './navigation-controller';
 
@@ -29,7 +29,14 @@ beforeEach(() => {
   platform = installFakePlatform();
 });
 
-const gallery = (): BaseActivityModel => config.galleryModel1732822956542073();
+/** A model that reports itself as the kind `kind`, as the screens' models do. */
+const modelOfKind = (kind: string): BaseActivityModel =>
+  new (class extends TestActivityModel {
+    override get kindName(): string {
+      return kind;
+    }
+  })();
+const gallery = (): BaseActivityModel => modelOfKind('GalleryModel');
 
 describe('NavigationController', () => {
   it('with no listeners logs "v3-navigation" and runs the move at once', async () => {
@@ -80,9 +87,9 @@ describe('NavigationController', () => {
   });
 
   it.each([
-    [() => config.galleryModel1732822956542073(), 'Error when navigating to gallery_activity'],
-    [() => config.dashboardModel1732822956551110(), 'Error when navigating to dashboard_activity'],
-    [() => config.aboutModel1732822956557303(), 'Error when navigating to about_activity'],
+    [() => modelOfKind('GalleryModel'), 'Error when navigating to gallery_activity'],
+    [() => modelOfKind('DashboardModel'), 'Error when navigating to dashboard_activity'],
+    [() => modelOfKind('AboutModel'), 'Error when navigating to about_activity'],
   ])(
     'a failing listener is reported with the hint and the move goes ahead (%#)',
     async (model, hint) => {

@@ -1,10 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../../builder/app-model-builder';
-import { dashboardModel1732822956551110 } from '../../builder/config';
 import { installFakePlatform } from '../../platform/testing/fake-platform';
 import { renderInApp } from '../../builder-base/helpers/testing/app-harness';
+import {
+  TestActivityModel,
+  testAppModel,
+  testCard,
+} from '../../builder-base/helpers/testing/factories';
 import type { AppModel } from '../../builder-base/models/app-model';
 import {
   NativeAdCard,
@@ -29,8 +32,17 @@ let appModel: AppModel;
 let widgets: readonly DashboardWidget[];
 beforeEach(() => {
   installFakePlatform();
-  appModel = buildAppModel();
-  widgets = dashboardModel1732822956551110().widgets(appModel);
+  appModel = testAppModel();
+  // A picture card, then eight native ad cards each followed by a link card.
+  const dashboard = new TestActivityModel({ id: '/dashboard' });
+  const margin = { left: 0, top: 0, right: 0, bottom: 0 };
+  widgets = [
+    testCard('Collections'),
+    ...Array.from({ length: 8 }, (_, i) => [
+      new NativeAdCard(dashboard, { borderRadius: 7 }, margin),
+      testCard(`Link ${i}`),
+    ]).flat(),
+  ];
   failures.callbacks.length = 0;
 });
 
@@ -56,9 +68,7 @@ describe('dashboard grid', () => {
     expect(shownCards()).toHaveLength(15);
     expect(
       shownCards().map((item) =>
-        item.querySelector('[data-testid="native-ad-card"]')
-          ? 'ad'
-          : item.textContent?.replace('at Play Store (Ad)', ''),
+        item.querySelector('[data-testid="native-ad-card"]') ? 'ad' : item.textContent,
       ),
     ).toEqual(expected.map(titleOf));
   });
@@ -77,5 +87,25 @@ describe('dashboard grid', () => {
       failures.callbacks[0]?.();
     });
     expect(shownCards()).toHaveLength(16);
+  });
+
+  it.each([
+    { direction: 'ltr' as const, start: 'left', end: 'right' },
+    { direction: 'rtl' as const, start: 'right', end: 'left' },
+  ])('under $direction the first column sits at the $start edge', ({ direction, start, end }) => {
+    const row = [testCard('A', 1, 1), testCard('B', 1, 1), testCard('C', 1, 1)];
+    renderInApp(appModel, () => <SliverDashboardStaggeredGrid widgets={row} columnCount={3} />, {
+      locale: {
+        tag: direction === 'rtl' ? 'ar-EG' : 'en-US',
+        languageCode: direction === 'rtl' ? 'ar' : 'en',
+        direction,
+      },
+    });
+    const offsets = shownCards().map((item) => [
+      item.style.getPropertyValue(start),
+      item.style.getPropertyValue(end),
+    ]);
+    expect(offsets.map(([s]) => parseFloat(s ?? ''))).toEqual([0, 100 / 3, 200 / 3]);
+    expect(offsets.map(([, e]) => e)).toEqual(['', '', '']);
   });
 });

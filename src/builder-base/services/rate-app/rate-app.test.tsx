@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../../../builder/app-model-builder';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
 import { MemoryPreferences } from '../../../platform/testing/fake-preferences';
 import { renderInApp } from '../../helpers/testing/app-harness';
+import { testAppModel } from '../../helpers/testing/factories';
 import type { AppModel } from '../../models/app-model';
 import { RateApp } from './rate-app';
 import { dayMs } from './rate-app-engine';
@@ -21,7 +21,7 @@ let rateApp: RateApp;
 
 async function startWith(values: Record<string, unknown>) {
   platform = installFakePlatform({ preferences: new MemoryPreferences(values) });
-  appModel = buildAppModel();
+  appModel = testAppModel();
   rateApp = new RateApp();
   vi.spyOn(RateApp, 'instance', 'get').mockReturnValue(rateApp);
   rateApp.init(appModel);
@@ -38,9 +38,10 @@ beforeEach(() => {
 
 describe('rate prompt', () => {
   it('is not shown on the first day of a fresh install', async () => {
-    await startWith({});
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    const { navigator } = await startWith({});
+    // Asking pushes the dialog's route at once when the prompt is due.
+    act(() => rateApp.showIfNeeded({ navigator, isMounted: () => true }));
+    expect(navigator.routeStack).toHaveLength(1);
     expect(stored('minimumDate')).toBeGreaterThan(Date.now() + dayMs - 60_000);
   });
 
@@ -93,14 +94,13 @@ describe('rate prompt', () => {
 
   it('after a definite answer, later checks show nothing', async () => {
     const { navigator } = await startWith({ ...due, rateApp_doNotOpenAgain: true });
-    rateApp.showIfNeeded({ navigator, isMounted: () => true });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => rateApp.showIfNeeded({ navigator, isMounted: () => true }));
+    expect(navigator.routeStack).toHaveLength(1);
   });
 
   it('is not shown before the stored state has been read, and never stacked', async () => {
     platform = installFakePlatform({ preferences: new MemoryPreferences(due) });
-    appModel = buildAppModel();
+    appModel = testAppModel();
     rateApp = new RateApp();
     vi.spyOn(RateApp, 'instance', 'get').mockReturnValue(rateApp);
     rateApp.init(appModel);
@@ -118,9 +118,9 @@ describe('rate prompt', () => {
   it('a screen that is gone counts as a dismissal', async () => {
     platform = installFakePlatform({ preferences: new MemoryPreferences(due) });
     rateApp = new RateApp();
-    rateApp.init(buildAppModel());
+    rateApp.init(testAppModel());
     await waitFor(() => expect(rateApp.isInitialized).toBe(true));
-    const { navigator } = renderInApp(buildAppModel(), () => <p>screen</p>);
+    const { navigator } = renderInApp(testAppModel(), () => <p>screen</p>);
     rateApp.showIfNeeded({ navigator, isMounted: () => false });
     expect(navigator.routeStack).toHaveLength(1);
     await waitFor(() => expect(stored('minimumDate')).toBeGreaterThan(Date.now() + dayMs - 60_000));
