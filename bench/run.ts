@@ -32,7 +32,7 @@ function report(name: string, value: number, unit: string, goal?: string): void 
   );
 }
 
-execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
+execFileSync('npx', ['vite', 'build', '--mode', 'development'], { stdio: 'ignore' });
 mkdirSync(join(defaultDistDir, '__bench'), { recursive: true });
 writeFileSync(join(defaultDistDir, '__bench', 'static.html'), staticSplashPage(splashImagePath));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { developmentSettings, readSettings } from './settings';
+import { allowsDevelopmentDefaults, developmentSettings, readSettings } from './settings';
 
 describe('settings', () => {
   it('defaults to the development stand-ins and public test ad units', () => {
@@ -24,6 +24,9 @@ describe('settings', () => {
       'The setting VITE_EVENT_SERVER_URL is malformed.',
     ],
     ['VITE_EVENT_SIGNING_KEY', 'toolongkey', 'The setting VITE_EVENT_SIGNING_KEY is malformed.'],
+    ['VITE_TIME_LIMIT_SCALE', '0', 'The setting VITE_TIME_LIMIT_SCALE is malformed.'],
+    ['VITE_TIME_LIMIT_SCALE', '0.0', 'The setting VITE_TIME_LIMIT_SCALE is malformed.'],
+    ['VITE_TIME_LIMIT_SCALE', '-2', 'The setting VITE_TIME_LIMIT_SCALE is malformed.'],
   ])('%s = %j stops with a message naming it', (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
   });
@@ -31,5 +34,53 @@ describe('settings', () => {
   it('lets an empty DSN through for the error-reporting client to refuse', () => {
     expect(readSettings({ VITE_SENTRY_DSN: '' }).sentryDsn).toBe('');
     expect(Object.keys(developmentSettings)).toContain('VITE_SENTRY_DSN');
+  });
+
+  it('takes a scale that is given, fractions included', () => {
+    expect(readSettings({ VITE_TIME_LIMIT_SCALE: '0.25' }).timeLimitScale).toBe(0.25);
+  });
+});
+
+describe('release settings', () => {
+  const release = { developmentDefaults: false };
+  /** Every account setting, as a release's settings file would give them. */
+  const complete = Object.fromEntries(
+    Object.entries(developmentSettings).filter(
+      ([name]) => name !== 'VITE_TIME_LIMIT_SCALE' && name !== 'VITE_STORAGE_EMULATOR_HOST',
+    ),
+  );
+
+  it.each([
+    ['production', false],
+    ['development', true],
+    ['test', true],
+  ])('a %s build may fall back on the development settings: %s', (mode, allowed) => {
+    expect(allowsDevelopmentDefaults(mode)).toBe(allowed);
+  });
+
+  it('without any setting stops with one message naming every missing one', () => {
+    let message = '';
+    try {
+      readSettings({}, release);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/^These settings are missing: /);
+    for (const name of Object.keys(complete)) expect(message).toContain(name);
+    expect(message).not.toContain('VITE_TIME_LIMIT_SCALE');
+    expect(message).not.toContain('VITE_STORAGE_EMULATOR_HOST');
+  });
+
+  it('names the one setting left out', () => {
+    const { VITE_FLURRY_IOS_API_KEY: _left, ...rest } = complete;
+    expect(() => readSettings(rest, release)).toThrow(
+      'The setting VITE_FLURRY_IOS_API_KEY is missing.',
+    );
+  });
+
+  it('with every account setting, talks to the real storage at the unscaled time limits', () => {
+    const settings = readSettings(complete, release);
+    expect([settings.storageEmulatorHost, settings.timeLimitScale]).toEqual(['', 1]);
+    expect(settings.sentryDsn).toBe(complete.VITE_SENTRY_DSN);
   });
 });

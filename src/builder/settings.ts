@@ -52,38 +52,65 @@ export const developmentSettings: Readonly<Record<string, string>> = {
 };
 
 export class SettingError extends Error {
-  constructor(name: string, problem: string) {
-    super(`The setting ${name} ${problem}.`);
+  constructor(message: string) {
+    super(message);
     this.name = 'SettingError';
   }
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-/** Reads and checks the settings; a missing or malformed one throws an error naming it. */
-export function readSettings(env: Env): Settings {
+export interface ReadOptions {
+  /** Development and test builds fall back on `developmentSettings`; a release build never does. */
+  readonly developmentDefaults: boolean;
+}
+
+/**
+ * Reads and checks the settings. Every missing one is named in one error (a release build
+ * without its account settings stops instead of shipping the loopback defaults); a malformed
+ * one is refused by name, never replaced.
+ */
+export function readSettings(
+  env: Env,
+  options: ReadOptions = { developmentDefaults: true },
+): Settings {
+  const missing: string[] = [];
   const text = (name: string, pattern?: RegExp, allowEmpty = false): string => {
     const raw = env[name];
-    const value = typeof raw === 'string' ? raw : developmentSettings[name];
-    if (value === undefined || (value === '' && !allowEmpty))
-      throw new SettingError(name, 'is missing');
+    const value =
+      typeof raw === 'string'
+        ? raw
+        : options.developmentDefaults
+          ? developmentSettings[name]
+          : undefined;
+    if (value === undefined || (value === '' && !allowEmpty)) {
+      missing.push(name);
+      return '';
+    }
     if (pattern && value !== '' && !pattern.test(value))
-      throw new SettingError(name, 'is malformed');
+      throw new SettingError(`The setting ${name} is malformed.`);
     return value;
   };
   const url = (name: string): string => {
     const value = text(name);
+    if (value === '') return value;
     try {
       const parsed = new URL(value);
       if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error('scheme');
     } catch {
-      throw new SettingError(name, 'is malformed');
+      throw new SettingError(`The setting ${name} is malformed.`);
     }
     return value;
   };
+  const positive = (name: string): number => {
+    const value = text(name, /^\d+(\.\d+)?$/);
+    if (value === '') return 1;
+    const number = Number(value);
+    if (!(number > 0)) throw new SettingError(`The setting ${name} is malformed.`);
+    return number;
+  };
   const adUnit = /^ca-app-pub-\d{16}\/\d{10}$/;
-  const scale = Number(text('VITE_TIME_LIMIT_SCALE', /^\d+(\.\d+)?$/));
-  return {
+  const settings: Settings = {
     firebase: {
       apiKey: text('VITE_FIREBASE_API_KEY', /^[A-Za-z0-9_-]{39}$/),
       authDomain: text('VITE_FIREBASE_AUTH_DOMAIN'),
@@ -94,7 +121,11 @@ export function readSettings(env: Env): Settings {
       appId: text('VITE_FIREBASE_APP_ID', /^\d+:\d{12}:[a-z]+:[0-9a-f]{22}$/),
       measurementId: text('VITE_FIREBASE_MEASUREMENT_ID'),
     },
-    storageEmulatorHost: text('VITE_STORAGE_EMULATOR_HOST', /^[\w.-]+:\d+$/, true),
+    // Unset or empty in a release build: the real service, no emulator.
+    storageEmulatorHost:
+      env.VITE_STORAGE_EMULATOR_HOST === undefined && !options.developmentDefaults
+        ? ''
+        : text('VITE_STORAGE_EMULATOR_HOST', /^[\w.-]+:\d+$/, true),
     admobBannerUnitId: text('VITE_ADMOB_BANNER_UNIT_ID', adUnit),
     admobInterstitialUnitId: text('VITE_ADMOB_INTERSTITIAL_UNIT_ID', adUnit),
     admobNativeUnitId: text('VITE_ADMOB_NATIVE_UNIT_ID', adUnit),
@@ -111,8 +142,27 @@ export function readSettings(env: Env): Settings {
     ),
     eventSigningKey: text('VITE_EVENT_SIGNING_KEY', /^.{8}$/),
     hostCheckUrl: url('VITE_HOST_CHECK_URL'),
-    timeLimitScale: scale > 0 ? scale : 1,
+    timeLimitScale:
+      env.VITE_TIME_LIMIT_SCALE === undefined && !options.developmentDefaults
+        ? 1
+        : positive('VITE_TIME_LIMIT_SCALE'),
   };
+  if (missing.length > 0)
+    throw new SettingError(
+      missing.length === 1
+        ? `The setting ${missing[0]} is missing.`
+        : `These settings are missing: ${missing.join(', ')}.`,
+    );
+  return settings;
 }
 
-export const settings = lazy(() => readSettings(import.meta.env as Env));
+/** Whether a build of `mode` may fall back on the development settings: every mode but a release. */
+export function allowsDevelopmentDefaults(mode: string): boolean {
+  return mode !== 'production';
+}
+
+export const settings = lazy(() =>
+  readSettings(import.meta.env as Env, {
+    developmentDefaults: allowsDevelopmentDefaults(import.meta.env.MODE),
+  }),
+);
