@@ -45,7 +45,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // What a test started runs out within it, not in the next test.
+  await flush();
+  await flush();
   vi.restoreAllMocks();
 });
 
@@ -119,14 +122,29 @@ describe('start-up', () => {
     expect(event).toMatchObject({ message: 'x', tags: { activity: 'none' } });
   });
 
-  it('keeps going without analytics when Firebase fails, printing the two lines', async () => {
-    platform.firebaseCore.failWith = new Error('no firebase here');
+  it.each([
+    { name: 'joins analytics to navigation once Firebase has started', failure: null },
+    {
+      name: 'keeps going without analytics when Firebase fails, printing the two lines',
+      failure: new Error('no firebase here'),
+    },
+  ])('$name', async ({ failure }) => {
+    // A controller of this test's own: the app-wide one keeps what earlier tests added.
+    const navigation = new NavigationController();
+    vi.spyOn(NavigationController, 'instance', 'get').mockReturnValue(navigation);
+    platform.firebaseCore.failWith = failure;
     await startApp(steps(log));
     await flush();
     await flush();
-    expect(log).toContain('console Firebase init(analytics) failed');
-    expect(log).toContain('console Error: no firebase here');
     expect(log).toContain('mountRoot');
+    if (failure === null) {
+      expect(navigation.listeners).toEqual([Analytics.instance]);
+      expect(log).not.toContain('console Firebase init(analytics) failed');
+    } else {
+      expect(navigation.listeners).toEqual([]);
+      expect(log).toContain('console Firebase init(analytics) failed');
+      expect(log).toContain('console Error: no firebase here');
+    }
   });
 
   it('goes on when the ads start-up fails', async () => {
@@ -135,11 +153,12 @@ describe('start-up', () => {
     expect(log).toContain('mountRoot');
   });
 
-  it('stops with "DSN is required." when there is no DSN', async () => {
-    const build = () => ({ ...buildAppModel(), sentryConfig: { userId: '1', dsn: '' } });
-    await expect(startApp(steps(log, { buildAppModel: build }))).rejects.toThrow(
-      'DSN is required.',
-    );
+  it('stops with the error when error reporting refuses to start, drawing nothing', async () => {
+    platform.errorReporting.initError = new Error('DSN is required.');
+    await expect(startApp(steps(log))).rejects.toThrow('DSN is required.');
+    await flush();
+    await flush();
+    expect(log).not.toContain('initAds started');
     expect(log).not.toContain('mountRoot');
   });
 

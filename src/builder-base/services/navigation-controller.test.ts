@@ -49,6 +49,40 @@ describe('NavigationController', () => {
     expect(onProceed).toHaveBeenCalledTimes(1);
   });
 
+  it('asks the listeners one after another, each once the one before has answered', async () => {
+    const log: string[] = [];
+    let answerFirst: (held: boolean) => void = () => {};
+    const first = listener(
+      () => {
+        log.push('first asked');
+        return new Promise<boolean>((resolve) => (answerFirst = resolve));
+      },
+      log,
+      'first',
+    );
+    const second = listener(
+      async () => {
+        log.push('second asked');
+        return false;
+      },
+      log,
+      'second',
+    );
+    const onProceed = vi.fn();
+    controller(first, second).navigate(gallery(), onProceed);
+    await flush();
+    expect(log).toEqual(['first asked']);
+    answerFirst(false);
+    await flush();
+    expect(log).toEqual([
+      'first asked',
+      'second asked',
+      'first told GalleryModel',
+      'second told GalleryModel',
+    ]);
+    expect(onProceed).toHaveBeenCalledTimes(1);
+  });
+
   it('asks every listener even after one holds, then waits for the holder to proceed, exactly once', async () => {
     const log: string[] = [];
     let release: () => void = () => {};

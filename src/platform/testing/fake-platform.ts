@@ -60,9 +60,11 @@ export class FakeErrorReporting implements ErrorReporting {
   constructor(log: string[] = []) {
     this.log = log;
   }
+  /** What `init` rejects with, as the real client does without a DSN. */
+  initError: Error | null = null;
   async init(options: ErrorReportingOptions, appRunner: () => void): Promise<void> {
     this.log.push('errorReporting.init');
-    if (!options.dsn) throw new Error('DSN is required.');
+    if (this.initError) throw this.initError;
     this.options = options;
     appRunner();
   }
