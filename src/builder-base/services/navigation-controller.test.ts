@@ -38,6 +38,17 @@ const modelOfKind = (kind: string): BaseActivityModel =>
   })();
 const gallery = (): BaseActivityModel => modelOfKind('GalleryModel');
 
+/** A listener that notes it was asked and lets the move go ahead. */
+const passing = (log: string[], name: string): NavigationListener =>
+  listener(
+    async () => {
+      log.push(`${name} asked`);
+      return false;
+    },
+    log,
+    name,
+  );
+
 describe('NavigationController', () => {
   it('with no listeners logs "v3-navigation" and runs the move at once', async () => {
     const onProceed = vi.fn();
@@ -60,14 +71,7 @@ describe('NavigationController', () => {
       log,
       'first',
     );
-    const second = listener(
-      async () => {
-        log.push('second asked');
-        return false;
-      },
-      log,
-      'second',
-    );
+    const second = passing(log, 'second');
     const onProceed = vi.fn();
     controller(first, second).navigate(gallery(), onProceed);
     await flush();
@@ -94,14 +98,7 @@ describe('NavigationController', () => {
       log,
       'holder',
     );
-    const second = listener(
-      async () => {
-        log.push('second asked');
-        return false;
-      },
-      log,
-      'second',
-    );
+    const second = passing(log, 'second');
     const onProceed = vi.fn(() => log.push('route changed'));
     controller(holder, second).navigate(gallery(), onProceed);
     await flush();
