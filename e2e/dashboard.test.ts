@@ -48,17 +48,23 @@ test('scrolling moves the header out, fading its toolbar, and brings it back onl
   const scroller = page.getByTestId('dashboard-scroller');
   const toolbar = header(page).getByTestId('toolbar');
   const scrollTo = (top: number) => scroller.evaluate((el, y) => el.scrollTo(0, y), top);
+  const bar = header(page).locator('header');
   await scrollTo(28);
   await expect(toolbar).toHaveCSS('opacity', '0.5');
+  // Moving out together with the cards, the header casts no shadow on them.
+  await expect(bar).toHaveCSS('box-shadow', 'none');
   await scrollTo(56);
   await expect(toolbar).toHaveCSS('opacity', '0');
+  await expect(bar).toHaveCSS('box-shadow', 'none');
   await scrollTo(1500);
   await expect.poll(async () => (await header(page).boundingBox())?.y).toBeLessThanOrEqual(-56);
+  await expect(bar).not.toHaveCSS('box-shadow', 'none');
   await scrollTo(800);
   await expect.poll(async () => (await header(page).boundingBox())?.y).toBeLessThanOrEqual(-56);
   await scrollTo(0);
   await expect(toolbar).toHaveCSS('opacity', '1');
   await expect.poll(async () => (await header(page).boundingBox())?.y).toBe(0);
+  await expect(bar).toHaveCSS('box-shadow', 'none');
 });
 
 test('the card list can always be scrolled and bounces back at the top', async ({ page }) => {
