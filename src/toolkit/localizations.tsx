@@ -8,6 +8,9 @@ export interface AppLocale {
   readonly direction: 'ltr' | 'rtl';
 }
 
+/** The locale of a device whose language the app does not declare. */
+export const usEnglishLocale: AppLocale = { tag: 'en-US', languageCode: 'en', direction: 'ltr' };
+
 /** The toolkit's own labels: those of its buttons and regions, never configured texts. */
 export interface ToolkitLabels {
   readonly back: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toolkitLabelsFor } from '../../toolkit/localizations';
 import { getSupportedLocales } from './supported-locales-helper';
 
 describe('getSupportedLocales', () => {
@@ -14,5 +15,24 @@ describe('getSupportedLocales', () => {
     [[], { tag: 'en-US', languageCode: 'en', direction: 'ltr' }],
   ])('%j gives %j', (preferred, expected) => {
     expect(getSupportedLocales(preferred)).toEqual([expected]);
+  });
+});
+
+describe("the toolkit's labels", () => {
+  const english = toolkitLabelsFor('en');
+
+  it.each(['ar-EG', 'fa-IR', 'he-IL', 'ps-AF', 'ur-PK', 'iw-IL'])(
+    'come in the language of %s, every one of them',
+    (tag) => {
+      const [locale] = getSupportedLocales([tag]);
+      const labels = toolkitLabelsFor(locale?.languageCode ?? '');
+      for (const key of Object.keys(english) as (keyof typeof english)[])
+        expect(labels[key], key).not.toBe(english[key]);
+    },
+  );
+
+  it('are English for a language the app does not declare', () => {
+    expect(toolkitLabelsFor('fr')).toEqual(english);
+    expect(english.openNavigationMenu).toBe('Open navigation menu');
   });
 });

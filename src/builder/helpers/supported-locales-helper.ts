@@ -1,4 +1,4 @@
-import type { AppLocale } from '../../toolkit/localizations';
+import { usEnglishLocale as usEnglish, type AppLocale } from '../../toolkit/localizations';
 
 /** Deprecated language subtags and their current codes. */
 const deprecatedLanguages: Readonly<Record<string, string>> = {
@@ -10,10 +10,6 @@ const deprecatedLanguages: Readonly<Record<string, string>> = {
 };
 
 const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-
-export type { AppLocale };
-
-const usEnglish: AppLocale = { tag: 'en-US', languageCode: 'en', direction: 'ltr' };
 
 /**
  * The locales the app declares: the device's first locale when it is a right-to-left language

@@ -2,7 +2,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { Provider as JotaiProvider, createStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { LocalizationsScope, type AppLocale } from '../../../toolkit/localizations';
+import {
+  LocalizationsScope,
+  usEnglishLocale,
+  type AppLocale,
+} from '../../../toolkit/localizations';
 import { Navigator, type RouteBuilder } from '../../../toolkit/navigator';
 import { NavigatorView } from '../../../toolkit/navigator-view';
 import { SnackBarHost } from '../../../toolkit/snack-bar-host';
@@ -18,8 +22,6 @@ export interface HarnessOptions {
   readonly locale?: AppLocale;
 }
 
-const usEnglish: AppLocale = { tag: 'en-US', languageCode: 'en', direction: 'ltr' };
-
 /** Renders `screen` as the first route of a navigator, under the app root's scopes. */
 export function renderInApp(
   appModel: AppModel,
@@ -34,7 +36,7 @@ export function renderInApp(
   const navigator = new Navigator(routes);
   void navigator.pushNamed('/');
   const store = options.store ?? createStore();
-  const locale = options.locale ?? usEnglish;
+  const locale = options.locale ?? usEnglishLocale;
   const view = render(
     <JotaiProvider store={store}>
       <AppModelScope appModel={appModel}>
