@@ -1,14 +1,36 @@
-export interface FlurrySettings {
-  readonly apiKey: string;
-  readonly reportLocation: boolean;
-  readonly includeBackgroundSessionsInMetrics: boolean;
-  readonly dataSaleOptOut: boolean;
-  readonly userId: string;
-  readonly versionName: string;
-}
+/** What the Flurry agent answers to an event. */
+export type FlurryOutcome =
+  | 'failed'
+  | 'recorded'
+  | 'uniqueCountExceeded'
+  | 'paramsCountExceeded'
+  | 'logCountExceeded'
+  | 'loggingDelayed'
+  | 'analyticsDisabled'
+  | 'paramsMismatched';
 
-/** The Flurry agent. */
+export const flurryOutcomes: readonly FlurryOutcome[] = [
+  'failed',
+  'recorded',
+  'uniqueCountExceeded',
+  'paramsCountExceeded',
+  'logCountExceeded',
+  'loggingDelayed',
+  'analyticsDisabled',
+  'paramsMismatched',
+];
+
+/**
+ * The Flurry agent, one operation per set-up step, called in this order: `build` (creates the
+ * agent's builder on first use and starts the agent), then the five settings.
+ */
 export interface Flurry {
-  setUp(settings: FlurrySettings): Promise<void>;
-  logEvent(eventId: string, parameters: Readonly<Record<string, string>>): Promise<void>;
+  build(apiKey: string): Promise<void>;
+  setReportLocation(enabled: boolean): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(enabled: boolean): Promise<void>;
+  setDataSaleOptOut(optOut: boolean): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  setVersionName(versionName: string): Promise<void>;
+  /** Answers "recorded" without logging anything while no agent has been built. */
+  logEvent(eventId: string, parameters: Readonly<Record<string, string>>): Promise<FlurryOutcome>;
 }
