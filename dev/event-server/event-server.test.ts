@@ -78,6 +78,76 @@ describe('ping', () => {
   });
 });
 
+describe('scripted ping replies', () => {
+  const ping = () => fetch(`${server.url}/v3/ping/?_v=3&a=x&l=0&f=0&_cb=1`);
+
+  it('answers each queued reply once, in order, then the configured one', async () => {
+    await postJson(`${server.url}/__control/ping-replies`, {
+      replies: [
+        { status: 500, contentType: 'text/html', body: '<h1>oops</h1>' },
+        { contentType: null, bodyBase64: Buffer.from([0x7b, 0xff]).toString('base64') },
+        { json: { isEnabled: false } },
+      ],
+    });
+    const first = await ping();
+    expect([first.status, first.headers.get('content-type'), await first.text()]).toEqual([
+      500,
+      'text/html',
+      '<h1>oops</h1>',
+    ]);
+    const second = await ping();
+    expect(second.headers.get('content-type')).toBeNull();
+    expect([...new Uint8Array(await second.arrayBuffer())]).toEqual([0x7b, 0xff]);
+    expect(await (await ping()).json()).toEqual({ isEnabled: false });
+    expect(await (await ping()).json()).toEqual(defaultPingReply);
+  });
+
+  it('can send a reply that never ends', async () => {
+    await postJson(`${server.url}/__control/ping-replies`, {
+      replies: [{ json: { isEnabled: false }, neverEnds: true }],
+    });
+    const res = await ping();
+    expect(res.status).toBe(200);
+    const body = res.text();
+    const outcome = await Promise.race([
+      body.then(
+        () => 'ended',
+        () => 'failed',
+      ),
+      new Promise((r) => setTimeout(() => r('still waiting'), 300)),
+    ]);
+    expect(outcome).toBe('still waiting');
+  });
+
+  it('refuses a malformed reply, so a test typo fails loudly', async () => {
+    const res = await postJson(`${server.url}/__control/ping-replies`, {
+      replies: [{ stauts: 500 }],
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('analytics records', () => {
+  it('keeps what development builds send until reset', async () => {
+    const entry = {
+      service: 'flurry',
+      call: 'logEvent',
+      args: ['v3-app-launch', {}],
+      session: 's1',
+      seq: 0,
+    };
+    const res = await fetch(`${server.url}/__record/analytics`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(entry),
+    });
+    expect(res.status).toBe(204);
+    expect((await getJson(`${server.url}/__control/analytics`)).body).toEqual([entry]);
+    await postJson(`${server.url}/__control/reset`, {});
+    expect((await getJson(`${server.url}/__control/analytics`)).body).toEqual([]);
+  });
+});
+
 describe('impression reports', () => {
   const t = '1732822956001';
 

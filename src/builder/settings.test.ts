@@ -32,4 +32,18 @@ describe('settings', () => {
     expect(readSettings({ VITE_SENTRY_DSN: '' }).sentryDsn).toBe('');
     expect(Object.keys(developmentSettings)).toContain('VITE_SENTRY_DSN');
   });
+
+  it.each([
+    [{}, 'http://127.0.0.1:9300'],
+    [{ VITE_ANALYTICS_RECORDER: 'off' }, null],
+    [{ VITE_ANALYTICS_RECORDER: 'off', VITE_EVENT_SERVER_URL: 'https://events.example.com' }, null],
+  ])('records analytics at the event-server stand-in only in development (%j)', (env, url) => {
+    expect(readSettings(env).analyticsRecorderUrl).toBe(url);
+  });
+
+  it('never records at a real event server', () => {
+    expect(() => readSettings({ VITE_EVENT_SERVER_URL: 'https://events.example.com' })).toThrow(
+      'The setting VITE_ANALYTICS_RECORDER needs a loopback VITE_EVENT_SERVER_URL.',
+    );
+  });
 });
