@@ -4,7 +4,7 @@ import type { Connectivity, ConnectivityKind } from '../connectivity';
 import type { DeviceInfo } from '../device-info';
 import type { ErrorReporting, ErrorReportingOptions, ReportScope } from '../error-reporting';
 import type { FirebaseCore } from '../firebase-core';
-import type { Flurry, FlurryOutcome } from '../flurry';
+import { type FlurryOutcome, type FlurrySetUpStep, FlurryStepRecorder } from '../flurry';
 import { unknownFontFamily, type Fonts, type ResolvedFont } from '../fonts';
 import type { HostLookup } from '../host-lookup';
 import type { ImageCache } from '../image-cache';
@@ -89,34 +89,18 @@ export class FakeFirebaseCore implements FirebaseCore {
   }
 }
 
-export class FakeFlurry implements Flurry {
+export class FakeFlurry extends FlurryStepRecorder {
   readonly events: { eventId: string; parameters: Readonly<Record<string, string>> }[] = [];
   /** The set-up steps in the order they were called, each with its argument. */
-  readonly steps: [string, unknown][] = [];
+  readonly steps: [FlurrySetUpStep, unknown][] = [];
   outcome: FlurryOutcome = 'recorded';
-  constructor(private readonly log: string[] = []) {}
-  private step(name: string, value: unknown): Promise<void> {
+  constructor(private readonly log: string[] = []) {
+    super();
+  }
+  protected step(name: FlurrySetUpStep, value: unknown): Promise<void> {
     this.log.push(`flurry.${name}`);
     this.steps.push([name, value]);
     return Promise.resolve();
-  }
-  build(apiKey: string): Promise<void> {
-    return this.step('build', apiKey);
-  }
-  setReportLocation(enabled: boolean): Promise<void> {
-    return this.step('setReportLocation', enabled);
-  }
-  setIncludeBackgroundSessionsInMetrics(enabled: boolean): Promise<void> {
-    return this.step('setIncludeBackgroundSessionsInMetrics', enabled);
-  }
-  setDataSaleOptOut(optOut: boolean): Promise<void> {
-    return this.step('setDataSaleOptOut', optOut);
-  }
-  setUserId(userId: string): Promise<void> {
-    return this.step('setUserId', userId);
-  }
-  setVersionName(versionName: string): Promise<void> {
-    return this.step('setVersionName', versionName);
   }
   async logEvent(
     eventId: string,

@@ -1,5 +1,10 @@
 import type { FirebaseAnalytics } from '../firebase-analytics';
-import type { Flurry, FlurryOutcome } from '../flurry';
+import {
+  type Flurry,
+  type FlurryOutcome,
+  type FlurrySetUpStep,
+  FlurryStepRecorder,
+} from '../flurry';
 
 /** One analytics call as the event-server stand-in records it. */
 export interface AnalyticsRecord {
@@ -44,35 +49,19 @@ export class RecordingFirebaseAnalytics implements FirebaseAnalytics {
 }
 
 /** A Flurry agent that records its calls; like the real one it logs nothing before `build`. */
-export class RecordingFlurry implements Flurry {
+export class RecordingFlurry extends FlurryStepRecorder {
   private built = false;
 
-  constructor(private readonly recorder: EventServerRecorder) {}
+  constructor(private readonly recorder: EventServerRecorder) {
+    super();
+  }
 
-  private step(call: string, value: unknown): Promise<void> {
-    this.recorder.record({ service: 'flurry', call, args: [value] });
+  protected step(name: FlurrySetUpStep, value: unknown): Promise<void> {
+    if (name === 'build') this.built = true;
+    this.recorder.record({ service: 'flurry', call: name, args: [value] });
     return Promise.resolve();
   }
 
-  build(apiKey: string): Promise<void> {
-    this.built = true;
-    return this.step('build', apiKey);
-  }
-  setReportLocation(enabled: boolean): Promise<void> {
-    return this.step('setReportLocation', enabled);
-  }
-  setIncludeBackgroundSessionsInMetrics(enabled: boolean): Promise<void> {
-    return this.step('setIncludeBackgroundSessionsInMetrics', enabled);
-  }
-  setDataSaleOptOut(optOut: boolean): Promise<void> {
-    return this.step('setDataSaleOptOut', optOut);
-  }
-  setUserId(userId: string): Promise<void> {
-    return this.step('setUserId', userId);
-  }
-  setVersionName(versionName: string): Promise<void> {
-    return this.step('setVersionName', versionName);
-  }
   async logEvent(
     eventId: string,
     parameters: Readonly<Record<string, string>>,
