@@ -1,4 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AdReporter } from '../../src/builder-base/services/ad-reporter/ad-reporter';
+import { FakeLifecycle } from '../../src/platform/testing/fake-event-ports';
+import { FetchHttpClient } from '../../src/platform/web/fetch-http-client';
+import { WebCryptoHmac } from '../../src/platform/web/web-crypto-hmac';
 import { getJson, postJson } from '../testing';
 import { devAppKey, devSigningKey } from './dev-keys';
 import {
@@ -231,6 +235,31 @@ describe('impression reports', () => {
       log.mockRestore();
       vi.unstubAllEnvs();
       await loud.close();
+    }
+  });
+});
+
+describe('the app against the stand-in', () => {
+  it('sends a ping and an impression report that the stand-in accepts', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const reporter = new AdReporter(
+      { serverUrl: server.url, appKey: devAppKey, signingKey: devSigningKey, enabled: true },
+      { http: new FetchHttpClient(), hmac: new WebCryptoHmac(), lifecycle: new FakeLifecycle() },
+    );
+    try {
+      await reporter.reportImpression();
+      const { body } = await getJson<RecordedReport[]>(`${server.url}/__control/reports`);
+      expect(body.map((r) => [r.valid, r.problems, r.paramOrder])).toEqual([
+        [true, [], ['_v', 'a', 'n', 'e', 't', '_s']],
+      ]);
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith(defaultPingReply));
+      const pings = await getJson<{ params: Record<string, string> }[]>(
+        `${server.url}/__control/pings`,
+      );
+      expect(pings.body[0]?.params).toMatchObject({ a: devAppKey, l: '1', f: '0' });
+    } finally {
+      reporter.dispose();
+      log.mockRestore();
     }
   });
 });
