@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AdReporter } from '../../src/builder-base/services/ad-reporter/ad-reporter';
 import { FakeLifecycle } from '../../src/platform/testing/fake-event-ports';
+import { HttpTimeoutError } from '../../src/platform/http';
 import { FetchHttpClient } from '../../src/platform/web/fetch-http-client';
 import { WebCryptoHmac } from '../../src/platform/web/web-crypto-hmac';
 import { getJson, postJson } from '../testing';
@@ -261,5 +262,21 @@ describe('the app against the stand-in', () => {
       reporter.dispose();
       log.mockRestore();
     }
+  });
+});
+
+describe("the app's HTTP client", () => {
+  it('gives up on a reply that never ends, body included, and answers a bad status as a reply', async () => {
+    const http = new FetchHttpClient();
+    const pingUrl = `${server.url}/v3/ping/?_v=3`;
+    await postJson(`${server.url}/__control/ping-replies`, {
+      replies: [
+        { json: { isEnabled: false }, neverEnds: true },
+        { status: 503, body: 'down' },
+      ],
+    });
+    await expect(http.get(pingUrl, { timeoutMs: 300 })).rejects.toBeInstanceOf(HttpTimeoutError);
+    const reply = await http.get(pingUrl, { timeoutMs: 2000 });
+    expect([reply.status, new TextDecoder().decode(reply.body)]).toEqual([503, 'down']);
   });
 });
