@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { devAppKey } from '../dev/event-server/dev-keys';
-import type { PingReplySpec } from '../dev/event-server/event-server';
+import type { ScriptedPingReply } from '../dev/event-server/event-server';
 import { control, openHome, standIns } from './support/app';
 import { recordedPings, resetEventServer, setPageHidden } from './support/event-server';
 
@@ -27,14 +27,14 @@ test('hidden then shown: a ping at once, with f=1', async ({ page }) => {
 });
 
 /** Replies that must change nothing: broken, failing, or carrying keys of the wrong kind. */
-function badReplies(): PingReplySpec[] {
+function badReplies(): ScriptedPingReply[] {
   const asText = (body: string, contentType = 'application/json; charset=utf-8') => ({
     body,
     contentType,
   });
   // Each would shorten the splash if the app took it.
   const tempting = { isEnabled: true, splashDelayMin: 1, splashDelayMax: 1 };
-  const kinds: PingReplySpec[] = [
+  const kinds: ScriptedPingReply[] = [
     asText('{"splashDelayMin": 1, "splashDelayMax": 1'),
     asText('<html><body>Service unavailable</body></html>', 'text/html; charset=utf-8'),
     asText(JSON.stringify(tempting), 'application/json; charset=klingon'),
@@ -61,13 +61,14 @@ function badReplies(): PingReplySpec[] {
     asText('null'),
     asText(''),
   ];
-  const replies: PingReplySpec[] = [
+  const replies: ScriptedPingReply[] = [
     // One that never ends (the app gives it 30 s while the others go on) and two 1 MB bodies.
     { json: tempting, neverEnds: true },
     asText(`{"splashDelayMin":1,"splashDelayMax":1,"pad":"${'x'.repeat(1 << 20)}"`),
     asText(`[${'1,'.repeat(1 << 19)}1]`),
   ];
-  while (replies.length < 100) replies.push(kinds[replies.length % kinds.length] as PingReplySpec);
+  while (replies.length < 100)
+    replies.push(kinds[replies.length % kinds.length] as ScriptedPingReply);
   return replies;
 }
 

@@ -17,8 +17,8 @@
  *                            failPing?: boolean | number (answers 503), reportDelayMs?,
  *                            appKey?: string | null (reports of other app keys are rejected) }
  *   GET  /__control/config
- *   POST /__control/ping-replies { replies: [PingReplySpec] } -> queued: each ping takes the
- *       next one before falling back to the config. PingReplySpec = { status? (200),
+ *   POST /__control/ping-replies { replies: [ScriptedPingReply] } -> queued: each ping takes the
+ *       next one before falling back to the config. ScriptedPingReply = { status? (200),
  *       contentType? ("application/json; charset=utf-8"), json? | body? (text) | bodyBase64?
  *       (raw bytes), neverEnds? (headers and part of the body, then silence) }
  *   GET  /__control/pings    -> [{ at, url, params, paramOrder }]
@@ -115,7 +115,7 @@ export interface RecordedReport extends RecordedRequest {
 }
 
 /** One scripted ping reply, good or deliberately bad. */
-export interface PingReplySpec {
+export interface ScriptedPingReply {
   status?: number;
   contentType?: string | null;
   json?: unknown;
@@ -140,7 +140,7 @@ export interface EventServer extends RunningServer {
   readonly analytics: AnalyticsRecord[];
 }
 
-function pingReplySpec(v: unknown): PingReplySpec {
+function scriptedPingReply(v: unknown): ScriptedPingReply {
   const known = ['status', 'contentType', 'json', 'body', 'bodyBase64', 'neverEnds'];
   const ok =
     isRecord(v) &&
@@ -153,7 +153,7 @@ function pingReplySpec(v: unknown): PingReplySpec {
     (v['bodyBase64'] === undefined || typeof v['bodyBase64'] === 'string') &&
     (v['neverEnds'] === undefined || typeof v['neverEnds'] === 'boolean');
   if (!ok) throw new HttpError(400, `Bad ping reply ${JSON.stringify(v)}`);
-  return v as PingReplySpec;
+  return v as ScriptedPingReply;
 }
 
 function analyticsRecord(v: unknown): AnalyticsRecord {
@@ -175,24 +175,24 @@ function analyticsRecord(v: unknown): AnalyticsRecord {
   };
 }
 
-function sendSpec(res: ServerResponse, spec: PingReplySpec): void {
+function sendScripted(res: ServerResponse, reply: ScriptedPingReply): void {
   const body =
-    spec.bodyBase64 !== undefined
-      ? Buffer.from(spec.bodyBase64, 'base64')
-      : Buffer.from(spec.body ?? JSON.stringify(spec.json ?? {}), 'utf8');
+    reply.bodyBase64 !== undefined
+      ? Buffer.from(reply.bodyBase64, 'base64')
+      : Buffer.from(reply.body ?? JSON.stringify(reply.json ?? {}), 'utf8');
   const contentType =
-    spec.contentType === undefined ? 'application/json; charset=utf-8' : spec.contentType;
+    reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
   const headers: Record<string, string | number> = { 'Cache-Control': 'no-store' };
   if (contentType !== null) headers['Content-Type'] = contentType;
-  if (spec.neverEnds) {
+  if (reply.neverEnds) {
     // Promises more than it sends: the client waits for the rest until it gives up.
     headers['Content-Length'] = body.length + 1024;
-    res.writeHead(spec.status ?? 200, headers);
+    res.writeHead(reply.status ?? 200, headers);
     res.write(body.subarray(0, Math.ceil(body.length / 2)));
     return;
   }
   headers['Content-Length'] = body.length;
-  res.writeHead(spec.status ?? 200, headers);
+  res.writeHead(reply.status ?? 200, headers);
   res.end(body);
 }
 
@@ -218,7 +218,7 @@ export async function startEventServer(opts: EventServerOptions = {}): Promise<E
   const pings: RecordedRequest[] = [];
   const reports: RecordedReport[] = [];
   const analytics: AnalyticsRecord[] = [];
-  const scriptedReplies: PingReplySpec[] = [];
+  const scriptedReplies: ScriptedPingReply[] = [];
 
   function check(query: URLSearchParams): string[] {
     const problems: string[] = [];
@@ -245,7 +245,7 @@ export async function startEventServer(opts: EventServerOptions = {}): Promise<E
   async function ping(res: ServerResponse, url: string, query: URLSearchParams): Promise<void> {
     pings.push(record(url, query));
     const scripted = scriptedReplies.shift();
-    if (scripted) return sendSpec(res, scripted);
+    if (scripted) return sendScripted(res, scripted);
     await sleep(config.pingDelayMs);
     if (consumeFailure(config, 'failPing'))
       return sendJson(res, 503, { error: 'stand-in failure' });
@@ -279,7 +279,7 @@ export async function startEventServer(opts: EventServerOptions = {}): Promise<E
       const update = await readJson(req);
       if (!isRecord(update) || !Array.isArray(update['replies']))
         throw new HttpError(400, 'Expected { replies: [...] }');
-      scriptedReplies.push(...update['replies'].map(pingReplySpec));
+      scriptedReplies.push(...update['replies'].map(scriptedPingReply));
       return sendJson(res, 200, { queued: scriptedReplies.length });
     }
     if (path === '/__control/analytics' && req.method === 'GET')
