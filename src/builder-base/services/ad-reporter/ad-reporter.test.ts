@@ -326,6 +326,22 @@ describe('ping replies', () => {
   });
 });
 
+describe('the interstitial switch', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, true],
+    [false, false, true],
+  ])(
+    'reporting on: %s, server says %s → interstitials allowed: %s',
+    async (enabled, server, allowed) => {
+      const { reporter } = startReporter(reporterModel({ enabled }));
+      reporter.serverEnabled = server;
+      expect(reporter.interstitialsAllowed).toBe(allowed);
+    },
+  );
+});
+
 describe('impression reports', () => {
   beforeEach(() => {
     vi.useRealTimers();

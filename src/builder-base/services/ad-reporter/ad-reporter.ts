@@ -71,6 +71,11 @@ export class AdReporter implements PingReplyTarget {
     if (model.enabled) void this.pingRoutine();
   }
 
+  /** Whether interstitials may be shown: with reporting off, whatever the server last said. */
+  get interstitialsAllowed(): boolean {
+    return !this.model.enabled || this.serverEnabled;
+  }
+
   /** Stores the server's interval here and in the interstitial manager, which reads it per move. */
   setInterstitialDelay(delay: number): void {
     this.interstitialDelay = delay;
