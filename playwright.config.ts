@@ -33,10 +33,17 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /gallery\.test\.ts$/ },
+    { name: 'app', testIgnore: /(gallery|reporter|analytics)\.test\.ts$/ },
     // The gallery tests change the storage stand-in's settings and count its requests: they run
     // after the others, never beside them.
     { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['app'] },
+    // These script the event server's replies and read everything it records: last, one at a time.
+    {
+      name: 'events',
+      testMatch: /(reporter|analytics)\.test\.ts$/,
+      dependencies: ['gallery'],
+      workers: 1,
+    },
   ],
   webServer: {
     command: 'npx tsx dev/start.ts',

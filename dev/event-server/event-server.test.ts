@@ -1,4 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AdReporter } from '../../src/builder-base/services/ad-reporter/ad-reporter';
+import { FakeLifecycle } from '../../src/platform/testing/fake-event-ports';
+import { HttpTimeoutError } from '../../src/platform/http';
+import { FetchHttpClient } from '../../src/platform/web/fetch-http-client';
+import { WebCryptoHmac } from '../../src/platform/web/web-crypto-hmac';
 import { getJson, postJson } from '../testing';
 import { devAppKey, devSigningKey } from './dev-keys';
 import {
@@ -75,6 +80,76 @@ describe('ping', () => {
     expect((await postJson(`${server.url}/__control/config`, config)).status).toBe(200);
     const res = await fetch(`${server.url}/v3/ping/?_v=3&a=x&l=0&f=0&_cb=1`);
     expect([res.status, await res.text()]).toEqual([status, text]);
+  });
+});
+
+describe('scripted ping replies', () => {
+  const ping = () => fetch(`${server.url}/v3/ping/?_v=3&a=x&l=0&f=0&_cb=1`);
+
+  it('answers each queued reply once, in order, then the configured one', async () => {
+    await postJson(`${server.url}/__control/ping-replies`, {
+      replies: [
+        { status: 500, contentType: 'text/html', body: '<h1>oops</h1>' },
+        { contentType: null, bodyBase64: Buffer.from([0x7b, 0xff]).toString('base64') },
+        { json: { isEnabled: false } },
+      ],
+    });
+    const first = await ping();
+    expect([first.status, first.headers.get('content-type'), await first.text()]).toEqual([
+      500,
+      'text/html',
+      '<h1>oops</h1>',
+    ]);
+    const second = await ping();
+    expect(second.headers.get('content-type')).toBeNull();
+    expect([...new Uint8Array(await second.arrayBuffer())]).toEqual([0x7b, 0xff]);
+    expect(await (await ping()).json()).toEqual({ isEnabled: false });
+    expect(await (await ping()).json()).toEqual(defaultPingReply);
+  });
+
+  it('can send a reply that never ends', async () => {
+    await postJson(`${server.url}/__control/ping-replies`, {
+      replies: [{ json: { isEnabled: false }, neverEnds: true }],
+    });
+    const res = await ping();
+    expect(res.status).toBe(200);
+    const body = res.text();
+    const outcome = await Promise.race([
+      body.then(
+        () => 'ended',
+        () => 'failed',
+      ),
+      new Promise((r) => setTimeout(() => r('still waiting'), 300)),
+    ]);
+    expect(outcome).toBe('still waiting');
+  });
+
+  it('refuses a malformed reply, so a test typo fails loudly', async () => {
+    const res = await postJson(`${server.url}/__control/ping-replies`, {
+      replies: [{ stauts: 500 }],
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('analytics records', () => {
+  it('keeps what development builds send until reset', async () => {
+    const entry = {
+      service: 'flurry',
+      call: 'logEvent',
+      args: ['v3-app-launch', {}],
+      session: 's1',
+      seq: 0,
+    };
+    const res = await fetch(`${server.url}/__record/analytics`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(entry),
+    });
+    expect(res.status).toBe(204);
+    expect((await getJson(`${server.url}/__control/analytics`)).body).toEqual([entry]);
+    await postJson(`${server.url}/__control/reset`, {});
+    expect((await getJson(`${server.url}/__control/analytics`)).body).toEqual([]);
   });
 });
 
@@ -162,5 +237,46 @@ describe('impression reports', () => {
       vi.unstubAllEnvs();
       await loud.close();
     }
+  });
+});
+
+describe('the app against the stand-in', () => {
+  it('sends a ping and an impression report that the stand-in accepts', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const reporter = new AdReporter(
+      { serverUrl: server.url, appKey: devAppKey, signingKey: devSigningKey, enabled: true },
+      { http: new FetchHttpClient(), hmac: new WebCryptoHmac(), lifecycle: new FakeLifecycle() },
+    );
+    try {
+      await reporter.reportImpression();
+      const { body } = await getJson<RecordedReport[]>(`${server.url}/__control/reports`);
+      expect(body.map((r) => [r.valid, r.problems, r.paramOrder])).toEqual([
+        [true, [], ['_v', 'a', 'n', 'e', 't', '_s']],
+      ]);
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith(defaultPingReply));
+      const pings = await getJson<{ params: Record<string, string> }[]>(
+        `${server.url}/__control/pings`,
+      );
+      expect(pings.body[0]?.params).toMatchObject({ a: devAppKey, l: '1', f: '0' });
+    } finally {
+      reporter.dispose();
+      log.mockRestore();
+    }
+  });
+});
+
+describe("the app's HTTP client", () => {
+  it('gives up on a reply that never ends, body included, and answers a bad status as a reply', async () => {
+    const http = new FetchHttpClient();
+    const pingUrl = `${server.url}/v3/ping/?_v=3`;
+    await postJson(`${server.url}/__control/ping-replies`, {
+      replies: [
+        { json: { isEnabled: false }, neverEnds: true },
+        { status: 503, body: 'down' },
+      ],
+    });
+    await expect(http.get(pingUrl, { timeoutMs: 300 })).rejects.toBeInstanceOf(HttpTimeoutError);
+    const reply = await http.get(pingUrl, { timeoutMs: 2000 });
+    expect([reply.status, new TextDecoder().decode(reply.body)]).toEqual([503, 'down']);
   });
 });

@@ -8,19 +8,28 @@
  *       The key is EVENT_SIGNING_KEY, else devSigningKey from ./dev-keys.
  * Only a rejected report prints a line; everything is recorded for the control endpoint.
  *
+ *   POST /__record/analytics { service, call, args, session, seq } -> 204; development builds
+ *       send every Firebase Analytics call and Flurry event here.
+ *
  * Control (JSON in and out):
  *   POST /__control/config { pingReply?: any JSON, pingRawBody?: string | null (sent verbatim
  *                            instead, e.g. broken JSON), pingStatus?: number, pingDelayMs?,
  *                            failPing?: boolean | number (answers 503), reportDelayMs?,
  *                            appKey?: string | null (reports of other app keys are rejected) }
  *   GET  /__control/config
+ *   POST /__control/ping-replies { replies: [ScriptedPingReply] } -> queued: each ping takes the
+ *       next one before falling back to the config. ScriptedPingReply = { status? (200),
+ *       contentType? ("application/json; charset=utf-8"), json? | body? (text) | bodyBase64?
+ *       (raw bytes), neverEnds? (headers and part of the body, then silence) }
  *   GET  /__control/pings    -> [{ at, url, params, paramOrder }]
  *   GET  /__control/reports  -> [{ at, url, params, paramOrder, valid, problems }]
- *   POST /__control/reset    -> config back to defaults, records cleared
+ *   GET  /__control/analytics -> the recorded analytics calls, in arrival order
+ *   POST /__control/reset    -> config back to defaults, records and queued replies cleared
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
+  HttpError,
   type RunningServer,
   allowCors,
   applyUpdate,
@@ -29,6 +38,7 @@ import {
   isFailSetting,
   isMain,
   isNonNegative,
+  isRecord,
   readJson,
   sendJson,
   sendText,
@@ -104,10 +114,86 @@ export interface RecordedReport extends RecordedRequest {
   problems: string[];
 }
 
+/** One scripted ping reply, good or deliberately bad. */
+export interface ScriptedPingReply {
+  status?: number;
+  contentType?: string | null;
+  json?: unknown;
+  body?: string;
+  bodyBase64?: string;
+  neverEnds?: boolean;
+}
+
+/** An analytics call as a development build reports it. */
+export interface AnalyticsRecord {
+  service: 'firebase' | 'flurry';
+  call: string;
+  args: unknown[];
+  session: string;
+  seq: number;
+}
+
 export interface EventServer extends RunningServer {
   readonly config: EventConfig;
   readonly pings: RecordedRequest[];
   readonly reports: RecordedReport[];
+  readonly analytics: AnalyticsRecord[];
+}
+
+function scriptedPingReply(v: unknown): ScriptedPingReply {
+  const known = ['status', 'contentType', 'json', 'body', 'bodyBase64', 'neverEnds'];
+  const ok =
+    isRecord(v) &&
+    Object.keys(v).every((k) => known.includes(k)) &&
+    (v['status'] === undefined || configKinds.pingStatus(v['status'])) &&
+    (v['contentType'] === undefined ||
+      v['contentType'] === null ||
+      typeof v['contentType'] === 'string') &&
+    (v['body'] === undefined || typeof v['body'] === 'string') &&
+    (v['bodyBase64'] === undefined || typeof v['bodyBase64'] === 'string') &&
+    (v['neverEnds'] === undefined || typeof v['neverEnds'] === 'boolean');
+  if (!ok) throw new HttpError(400, `Bad ping reply ${JSON.stringify(v)}`);
+  return v as ScriptedPingReply;
+}
+
+function analyticsRecord(v: unknown): AnalyticsRecord {
+  if (
+    !isRecord(v) ||
+    (v['service'] !== 'firebase' && v['service'] !== 'flurry') ||
+    typeof v['call'] !== 'string' ||
+    !Array.isArray(v['args']) ||
+    typeof v['session'] !== 'string' ||
+    typeof v['seq'] !== 'number'
+  )
+    throw new HttpError(400, 'Not an analytics record');
+  return {
+    service: v['service'],
+    call: v['call'],
+    args: v['args'] as unknown[],
+    session: v['session'],
+    seq: v['seq'],
+  };
+}
+
+function sendScripted(res: ServerResponse, reply: ScriptedPingReply): void {
+  const body =
+    reply.bodyBase64 !== undefined
+      ? Buffer.from(reply.bodyBase64, 'base64')
+      : Buffer.from(reply.body ?? JSON.stringify(reply.json ?? {}), 'utf8');
+  const contentType =
+    reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
+  const headers: Record<string, string | number> = { 'Cache-Control': 'no-store' };
+  if (contentType !== null) headers['Content-Type'] = contentType;
+  if (reply.neverEnds) {
+    // Promises more than it sends: the client waits for the rest until it gives up.
+    headers['Content-Length'] = body.length + 1024;
+    res.writeHead(reply.status ?? 200, headers);
+    res.write(body.subarray(0, Math.ceil(body.length / 2)));
+    return;
+  }
+  headers['Content-Length'] = body.length;
+  res.writeHead(reply.status ?? 200, headers);
+  res.end(body);
 }
 
 export interface EventServerOptions {
@@ -131,6 +217,8 @@ export async function startEventServer(opts: EventServerOptions = {}): Promise<E
   const config = defaults();
   const pings: RecordedRequest[] = [];
   const reports: RecordedReport[] = [];
+  const analytics: AnalyticsRecord[] = [];
+  const scriptedReplies: ScriptedPingReply[] = [];
 
   function check(query: URLSearchParams): string[] {
     const problems: string[] = [];
@@ -156,6 +244,8 @@ export async function startEventServer(opts: EventServerOptions = {}): Promise<E
 
   async function ping(res: ServerResponse, url: string, query: URLSearchParams): Promise<void> {
     pings.push(record(url, query));
+    const scripted = scriptedReplies.shift();
+    if (scripted) return sendScripted(res, scripted);
     await sleep(config.pingDelayMs);
     if (consumeFailure(config, 'failPing'))
       return sendJson(res, 503, { error: 'stand-in failure' });
@@ -185,12 +275,23 @@ export async function startEventServer(opts: EventServerOptions = {}): Promise<E
       return sendJson(res, 200, config);
     }
     if (path === '/__control/config' && req.method === 'GET') return sendJson(res, 200, config);
+    if (path === '/__control/ping-replies' && req.method === 'POST') {
+      const update = await readJson(req);
+      if (!isRecord(update) || !Array.isArray(update['replies']))
+        throw new HttpError(400, 'Expected { replies: [...] }');
+      scriptedReplies.push(...update['replies'].map(scriptedPingReply));
+      return sendJson(res, 200, { queued: scriptedReplies.length });
+    }
+    if (path === '/__control/analytics' && req.method === 'GET')
+      return sendJson(res, 200, analytics);
     if (path === '/__control/pings' && req.method === 'GET') return sendJson(res, 200, pings);
     if (path === '/__control/reports' && req.method === 'GET') return sendJson(res, 200, reports);
     if (path === '/__control/reset' && req.method === 'POST') {
       Object.assign(config, defaults());
       pings.length = 0;
       reports.length = 0;
+      analytics.length = 0;
+      scriptedReplies.length = 0;
       return sendJson(res, 200, config);
     }
     sendJson(res, 404, { error: 'not found' });
@@ -207,6 +308,12 @@ export async function startEventServer(opts: EventServerOptions = {}): Promise<E
       const url = req.url ?? '/';
       const { path, query } = splitTarget(url);
       if (path.startsWith('/__control/')) return control(req, res, path);
+      if (req.method === 'POST' && path === '/__record/analytics') {
+        analytics.push(analyticsRecord(await readJson(req)));
+        res.writeHead(204);
+        res.end();
+        return;
+      }
       if (req.method === 'GET' && (path === '/v3/ping/' || path === '/v3/ping'))
         return ping(res, url, query);
       if (req.method === 'GET' && (path === '/v3/event/' || path === '/v3/event'))
@@ -216,7 +323,7 @@ export async function startEventServer(opts: EventServerOptions = {}): Promise<E
     opts.port ?? defaultEventPort,
     (_status, message) => ({ error: message }),
   );
-  return { ...server, config, pings, reports };
+  return { ...server, config, pings, reports, analytics };
 }
 
 if (isMain(import.meta.url)) {

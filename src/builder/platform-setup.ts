@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../platform/platform';
+import { CapacitorAppLifecycle } from '../platform/capacitor/capacitor-app-lifecycle';
+import { CapacitorFirebaseAnalytics } from '../platform/capacitor/capacitor-firebase-analytics';
 import { CapacitorFlurry } from '../platform/capacitor/capacitor-flurry';
 import { CapacitorConnectivity } from '../platform/capacitor/capacitor-connectivity';
 import { CapacitorDeviceInfo } from '../platform/capacitor/capacitor-device-info';
@@ -11,7 +13,15 @@ import { FirebaseJsCore } from '../platform/web/firebase-js-core';
 import { FirebaseJsStorage } from '../platform/web/firebase-js-storage';
 import { FontsourceFonts } from '../platform/web/fontsource-fonts';
 import { SentryErrorReporting } from '../platform/web/sentry-error-reporting';
+import {
+  EventServerRecorder,
+  RecordingFirebaseAnalytics,
+  RecordingFlurry,
+} from '../platform/web/event-server-recorder';
+import { FetchHttpClient } from '../platform/web/fetch-http-client';
+import { PageVisibilityLifecycle } from '../platform/web/page-visibility-lifecycle';
 import { WebClipboard } from '../platform/web/web-clipboard';
+import { WebCryptoHmac } from '../platform/web/web-crypto-hmac';
 import { WebFlurry } from '../platform/web/web-flurry';
 import { WebHostLookup } from '../platform/web/web-host-lookup';
 import { WebLinkOpener } from '../platform/web/web-link-opener';
@@ -19,6 +29,8 @@ import type { Settings } from './settings';
 
 /** Picks the implementation of every port, once, at start-up. */
 export function createPlatform(settings: Settings): Platform {
+  const android = Capacitor.getPlatform() === 'android';
+  const analytics = analyticsPorts(settings, android);
   return {
     preferences: new CapacitorPreferences(),
     systemUi: new CapacitorSystemUi(),
@@ -27,8 +39,7 @@ export function createPlatform(settings: Settings): Platform {
     linkOpener: new WebLinkOpener(),
     errorReporting: new SentryErrorReporting(),
     firebaseCore: new FirebaseJsCore(settings.firebase),
-    // The Flurry agent exists only on Android; in the browser its events are dropped.
-    flurry: Capacitor.getPlatform() === 'android' ? new CapacitorFlurry() : new WebFlurry(),
+    flurry: analytics.flurry,
     // Filled in by their owners:
     shareSheet: new CapacitorShareSheet(),
     clipboard: new WebClipboard(),
@@ -36,5 +47,29 @@ export function createPlatform(settings: Settings): Platform {
     hostLookup: new WebHostLookup(settings.hostCheckUrl),
     imageCache: new CacheStorageImageCache(),
     firebaseStorage: new FirebaseJsStorage(settings.storageEmulatorHost),
+    // Event reporter and analytics:
+    http: new FetchHttpClient(),
+    hmac: new WebCryptoHmac(),
+    lifecycle: android ? new CapacitorAppLifecycle() : new PageVisibilityLifecycle(),
+    firebaseAnalytics: analytics.firebaseAnalytics,
+  };
+}
+
+/** Development builds record analytics at the event-server stand-in; release builds use the services. */
+function analyticsPorts(
+  settings: Settings,
+  android: boolean,
+): Pick<Platform, 'flurry' | 'firebaseAnalytics'> {
+  if (settings.analyticsRecorderUrl !== null) {
+    const recorder = new EventServerRecorder(settings.analyticsRecorderUrl);
+    return {
+      flurry: new RecordingFlurry(recorder),
+      firebaseAnalytics: new RecordingFirebaseAnalytics(recorder),
+    };
+  }
+  return {
+    // The Flurry agent exists only on Android; the browser has none.
+    flurry: android ? new CapacitorFlurry() : new WebFlurry(),
+    firebaseAnalytics: new CapacitorFirebaseAnalytics(),
   };
 }

@@ -36,6 +36,20 @@ describe('settings', () => {
     expect(Object.keys(developmentSettings)).toContain('VITE_SENTRY_DSN');
   });
 
+  it.each([
+    [{}, 'http://127.0.0.1:9300'],
+    [{ VITE_ANALYTICS_RECORDER: 'off' }, null],
+    [{ VITE_ANALYTICS_RECORDER: 'off', VITE_EVENT_SERVER_URL: 'https://events.example.com' }, null],
+  ])('records analytics at the event-server stand-in only in development (%j)', (env, url) => {
+    expect(readSettings(env).analyticsRecorderUrl).toBe(url);
+  });
+
+  it('never records at a real event server', () => {
+    expect(() => readSettings({ VITE_EVENT_SERVER_URL: 'https://events.example.com' })).toThrow(
+      'The setting VITE_ANALYTICS_RECORDER needs a loopback VITE_EVENT_SERVER_URL.',
+    );
+  });
+
   it('takes a scale that is given, fractions included', () => {
     expect(readSettings({ VITE_TIME_LIMIT_SCALE: '0.25' }).timeLimitScale).toBe(0.25);
   });
@@ -46,7 +60,12 @@ describe('release settings', () => {
   /** Every account setting, as a release's settings file would give them. */
   const complete = Object.fromEntries(
     Object.entries(developmentSettings).filter(
-      ([name]) => name !== 'VITE_TIME_LIMIT_SCALE' && name !== 'VITE_STORAGE_EMULATOR_HOST',
+      ([name]) =>
+        ![
+          'VITE_TIME_LIMIT_SCALE',
+          'VITE_STORAGE_EMULATOR_HOST',
+          'VITE_ANALYTICS_RECORDER',
+        ].includes(name),
     ),
   );
 
@@ -80,7 +99,11 @@ describe('release settings', () => {
 
   it('with every account setting, talks to the real storage at the unscaled time limits', () => {
     const settings = readSettings(complete, release);
-    expect([settings.storageEmulatorHost, settings.timeLimitScale]).toEqual(['', 1]);
+    expect([
+      settings.storageEmulatorHost,
+      settings.timeLimitScale,
+      settings.analyticsRecorderUrl,
+    ]).toEqual(['', 1, null]);
     expect(settings.sentryDsn).toBe(complete.VITE_SENTRY_DSN);
   });
 });

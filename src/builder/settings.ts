@@ -20,6 +20,11 @@ export interface Settings {
   readonly eventServerUrl: string;
   readonly eventAppKey: string;
   readonly eventSigningKey: string;
+  /**
+   * Development and tests only: the event-server stand-in that records every analytics call and
+   * Flurry event instead of the real services; null in a release build.
+   */
+  readonly analyticsRecorderUrl: string | null;
   /** A small request that answers when the network is really there (stands in for DNS). */
   readonly hostCheckUrl: string;
   /** Test builds only: scales the content source's time limits (1 in every real build). */
@@ -47,6 +52,7 @@ export const developmentSettings: Readonly<Record<string, string>> = {
   VITE_EVENT_SERVER_URL: 'http://127.0.0.1:9300',
   VITE_EVENT_APP_KEY: '7c9e6679-7425-40de-944b-e07fc1f90ae7',
   VITE_EVENT_SIGNING_KEY: 'dEv8kEy5',
+  VITE_ANALYTICS_RECORDER: 'event-server',
   VITE_HOST_CHECK_URL: 'http://127.0.0.1:9199/__host',
   VITE_TIME_LIMIT_SCALE: '1',
 };
@@ -109,6 +115,17 @@ export function readSettings(
     if (!(number > 0)) throw new SettingError(`The setting ${name} is malformed.`);
     return number;
   };
+  const analyticsRecorderUrl = (): string | null => {
+    const name = 'VITE_ANALYTICS_RECORDER';
+    // A release build records nothing unless told to (and then only at a loopback server).
+    if (env[name] === undefined && !options.developmentDefaults) return null;
+    if (text(name, /^(event-server|off)$/) === 'off') return null;
+    const server = url('VITE_EVENT_SERVER_URL');
+    // Only a loopback stand-in records: a build for the real event server can never use it.
+    if (server !== '' && !isLoopback(server))
+      throw new SettingError(`The setting ${name} needs a loopback VITE_EVENT_SERVER_URL.`);
+    return server;
+  };
   const adUnit = /^ca-app-pub-\d{16}\/\d{10}$/;
   const settings: Settings = {
     firebase: {
@@ -141,6 +158,7 @@ export function readSettings(
       /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     ),
     eventSigningKey: text('VITE_EVENT_SIGNING_KEY', /^.{8}$/),
+    analyticsRecorderUrl: analyticsRecorderUrl(),
     hostCheckUrl: url('VITE_HOST_CHECK_URL'),
     timeLimitScale:
       env.VITE_TIME_LIMIT_SCALE === undefined && !options.developmentDefaults
@@ -166,3 +184,8 @@ export const settings = lazy(() =>
     developmentDefaults: allowsDevelopmentDefaults(import.meta.env.MODE),
   }),
 );
+
+function isLoopback(address: string): boolean {
+  const host = new URL(address).hostname;
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}

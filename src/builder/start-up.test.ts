@@ -25,7 +25,7 @@ function steps(log: string[], overrides: Partial<StartUpSteps> = {}): StartUpSte
     },
     setUpFlurry: (appModel) => {
       log.push('setUpFlurry');
-      setUpFlurry(appModel);
+      setUpFlurry(appModel, platform.flurry);
     },
     ...overrides,
   };
@@ -72,7 +72,12 @@ describe('start-up', () => {
       'firebase.init',
       'mountRoot',
       'setUpFlurry',
-      'flurry.setUp',
+      'flurry.build',
+      'flurry.setReportLocation',
+      'flurry.setIncludeBackgroundSessionsInMetrics',
+      'flurry.setDataSaleOptOut',
+      'flurry.setUserId',
+      'flurry.setVersionName',
       'flurry.logEvent v3-app-launch',
     ]);
     expect(platform.flurry.events[0]?.parameters).toEqual({
@@ -80,12 +85,14 @@ describe('start-up', () => {
       packageName: 'com.lumorastudio.aurorawallpapers',
       projectId: '2384719',
     });
-    expect(platform.flurry.settings).toMatchObject({
-      reportLocation: false,
-      dataSaleOptOut: true,
-      userId: '2384719',
-      versionName: '2.79.5',
-    });
+    expect(platform.flurry.steps).toEqual([
+      ['build', 'DEVFLURRYANDROID0001'],
+      ['setReportLocation', false],
+      ['setIncludeBackgroundSessionsInMetrics', false],
+      ['setDataSaleOptOut', true],
+      ['setUserId', '2384719'],
+      ['setVersionName', '2.79.5'],
+    ]);
     expect(NavigationController.instance.listeners).toContain(Analytics.instance);
   });
 

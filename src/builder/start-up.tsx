@@ -66,7 +66,12 @@ export async function startApp(steps: StartUpSteps): Promise<void> {
       getPlatform()
         .firebaseCore.initializeDefaultApp()
         .then(
-          () => NavigationController.instance.addListener(Analytics.instance),
+          () => {
+            const platform = getPlatform();
+            NavigationController.instance.addListener(
+              Analytics.create(platform.firebaseAnalytics, platform.preferences),
+            );
+          },
           (error: unknown) => {
             console.log('Firebase init(analytics) failed');
             console.log(String(error));
@@ -87,5 +92,5 @@ export const defaultStartUpSteps = (container: HTMLElement): StartUpSteps => ({
   buildAppModel,
   initAds,
   mountRoot: mountRoot(container),
-  setUpFlurry,
+  setUpFlurry: (appModel) => setUpFlurry(appModel, getPlatform().flurry),
 });

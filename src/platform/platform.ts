@@ -2,12 +2,16 @@ import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
 import type { ErrorReporting } from './error-reporting';
+import type { FirebaseAnalytics } from './firebase-analytics';
 import type { FirebaseCore } from './firebase-core';
 import type { FirebaseStorage } from './firebase-storage';
 import type { Flurry } from './flurry';
 import type { Fonts } from './fonts';
+import type { Hmac } from './hmac';
 import type { HostLookup } from './host-lookup';
+import type { HttpClient } from './http';
 import type { ImageCache } from './image-cache';
+import type { AppLifecycle } from './lifecycle';
 import type { LinkOpener } from './link-opener';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share-sheet';
@@ -29,6 +33,11 @@ export interface Platform {
   readonly hostLookup: HostLookup;
   readonly imageCache: ImageCache;
   readonly firebaseStorage: FirebaseStorage;
+  // Event reporter and analytics:
+  readonly http: HttpClient;
+  readonly hmac: Hmac;
+  readonly lifecycle: AppLifecycle;
+  readonly firebaseAnalytics: FirebaseAnalytics;
 }
 
 const installed: { platform: Platform | null } = { platform: null };

@@ -4,7 +4,7 @@ import type { Connectivity, ConnectivityKind } from '../connectivity';
 import type { DeviceInfo } from '../device-info';
 import type { ErrorReporting, ErrorReportingOptions, ReportScope } from '../error-reporting';
 import type { FirebaseCore } from '../firebase-core';
-import type { Flurry, FlurrySettings } from '../flurry';
+import { type FlurryOutcome, type FlurrySetUpStep, FlurryStepRecorder } from '../flurry';
 import { unknownFontFamily, type Fonts, type ResolvedFont } from '../fonts';
 import type { HostLookup } from '../host-lookup';
 import type { ImageCache } from '../image-cache';
@@ -12,6 +12,8 @@ import type { LinkOpener } from '../link-opener';
 import { installPlatform, type Platform } from '../platform';
 import type { ShareSheet } from '../share-sheet';
 import type { SystemUi } from '../system-ui';
+import { WebCryptoHmac } from '../web/web-crypto-hmac';
+import { FakeFirebaseAnalytics, FakeHttpClient, FakeLifecycle } from './fake-event-ports';
 import { FakeFirebaseStorage } from './fake-firebase-storage';
 import { MemoryPreferences } from './fake-preferences';
 
@@ -89,17 +91,26 @@ export class FakeFirebaseCore implements FirebaseCore {
   }
 }
 
-export class FakeFlurry implements Flurry {
+export class FakeFlurry extends FlurryStepRecorder {
   readonly events: { eventId: string; parameters: Readonly<Record<string, string>> }[] = [];
-  constructor(private readonly log: string[] = []) {}
-  settings: FlurrySettings | null = null;
-  async setUp(settings: FlurrySettings): Promise<void> {
-    this.log.push('flurry.setUp');
-    this.settings = settings;
+  /** The set-up steps in the order they were called, each with its argument. */
+  readonly steps: [FlurrySetUpStep, unknown][] = [];
+  outcome: FlurryOutcome = 'recorded';
+  constructor(private readonly log: string[] = []) {
+    super();
   }
-  async logEvent(eventId: string, parameters: Readonly<Record<string, string>>): Promise<void> {
+  protected step(name: FlurrySetUpStep, value: unknown): Promise<void> {
+    this.log.push(`flurry.${name}`);
+    this.steps.push([name, value]);
+    return Promise.resolve();
+  }
+  async logEvent(
+    eventId: string,
+    parameters: Readonly<Record<string, string>>,
+  ): Promise<FlurryOutcome> {
     this.log.push(`flurry.logEvent ${eventId}`);
     this.events.push({ eventId, parameters });
+    return this.outcome;
   }
 }
 
@@ -173,6 +184,10 @@ export interface FakePlatform extends Platform {
   readonly hostLookup: FakeHostLookup;
   readonly imageCache: FakeImageCache;
   readonly firebaseStorage: FakeFirebaseStorage;
+  // Event reporter and analytics:
+  readonly http: FakeHttpClient;
+  readonly lifecycle: FakeLifecycle;
+  readonly firebaseAnalytics: FakeFirebaseAnalytics;
 }
 
 /** A platform of fakes, installed; `log` collects the order of start-up calls. */
@@ -195,6 +210,11 @@ export function installFakePlatform(
     hostLookup: new FakeHostLookup(),
     imageCache: new FakeImageCache(),
     firebaseStorage: new FakeFirebaseStorage(),
+    // Event reporter and analytics:
+    http: new FakeHttpClient(),
+    hmac: new WebCryptoHmac(),
+    lifecycle: new FakeLifecycle(),
+    firebaseAnalytics: new FakeFirebaseAnalytics(),
     ...overrides,
   };
   installPlatform(platform);
