@@ -19,6 +19,7 @@ import {
   RecordingFlurry,
 } from '../platform/web/event-server-recorder';
 import { FetchHttpClient } from '../platform/web/fetch-http-client';
+import { CapacitorHttpClient } from '../platform/capacitor/capacitor-http-client';
 import { PageVisibilityLifecycle } from '../platform/web/page-visibility-lifecycle';
 import { WebClipboard } from '../platform/web/web-clipboard';
 import { WebCryptoHmac } from '../platform/web/web-crypto-hmac';
@@ -48,7 +49,7 @@ export function createPlatform(settings: Settings): Platform {
     imageCache: new CacheStorageImageCache(),
     firebaseStorage: new FirebaseJsStorage(settings.storageEmulatorHost),
     // Event reporter and analytics:
-    http: new FetchHttpClient(),
+    http: android ? new CapacitorHttpClient() : new FetchHttpClient(),
     hmac: new WebCryptoHmac(),
     lifecycle: android ? new CapacitorAppLifecycle() : new PageVisibilityLifecycle(),
     firebaseAnalytics: analytics.firebaseAnalytics,
