@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../platform/platform';
 import { CapacitorFlurry } from '../platform/capacitor/capacitor-flurry';
+import { CapacitorMobileAds } from '../platform/capacitor/capacitor-mobile-ads';
+import { NoMobileAds } from '../platform/web/no-mobile-ads';
+import { TestNetworkMobileAds } from '../platform/web/test-network-mobile-ads';
 import { CapacitorConnectivity } from '../platform/capacitor/capacitor-connectivity';
 import { CapacitorDeviceInfo } from '../platform/capacitor/capacitor-device-info';
 import { CapacitorPreferences } from '../platform/capacitor/capacitor-preferences';
@@ -36,5 +39,12 @@ export function createPlatform(settings: Settings): Platform {
     hostLookup: new WebHostLookup(settings.hostCheckUrl),
     imageCache: new CacheStorageImageCache(),
     firebaseStorage: new FirebaseJsStorage(settings.storageEmulatorHost),
+    // Ads: AdMob on Android; in the browser the test ad network, or none without one.
+    mobileAds:
+      Capacitor.getPlatform() === 'android'
+        ? new CapacitorMobileAds()
+        : settings.testAdNetworkUrl
+          ? new TestNetworkMobileAds(settings.testAdNetworkUrl)
+          : new NoMobileAds(),
   };
 }

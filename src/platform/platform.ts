@@ -9,6 +9,7 @@ import type { Fonts } from './fonts';
 import type { HostLookup } from './host-lookup';
 import type { ImageCache } from './image-cache';
 import type { LinkOpener } from './link-opener';
+import type { MobileAds } from './mobile-ads';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share-sheet';
 import type { SystemUi } from './system-ui';
@@ -29,6 +30,8 @@ export interface Platform {
   readonly hostLookup: HostLookup;
   readonly imageCache: ImageCache;
   readonly firebaseStorage: FirebaseStorage;
+  // Ads (banner, interstitial, native):
+  readonly mobileAds: MobileAds;
 }
 
 const installed: { platform: Platform | null } = { platform: null };

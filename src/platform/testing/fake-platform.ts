@@ -13,6 +13,7 @@ import { installPlatform, type Platform } from '../platform';
 import type { ShareSheet } from '../share-sheet';
 import type { SystemUi } from '../system-ui';
 import { FakeFirebaseStorage } from './fake-firebase-storage';
+import { FakeMobileAds } from './fake-mobile-ads';
 import { MemoryPreferences } from './fake-preferences';
 
 export class FakeFonts implements Fonts {
@@ -171,6 +172,8 @@ export interface FakePlatform extends Platform {
   readonly hostLookup: FakeHostLookup;
   readonly imageCache: FakeImageCache;
   readonly firebaseStorage: FakeFirebaseStorage;
+  // Ads:
+  readonly mobileAds: FakeMobileAds;
 }
 
 /** A platform of fakes, installed; `log` collects the order of start-up calls. */
@@ -193,6 +196,8 @@ export function installFakePlatform(
     hostLookup: new FakeHostLookup(),
     imageCache: new FakeImageCache(),
     firebaseStorage: new FakeFirebaseStorage(),
+    // Ads:
+    mobileAds: new FakeMobileAds(),
     ...overrides,
   };
   installPlatform(platform);
