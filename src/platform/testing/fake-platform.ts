@@ -12,6 +12,7 @@ import type { LinkOpener } from '../link-opener';
 import { installPlatform, type Platform } from '../platform';
 import type { ShareSheet } from '../share-sheet';
 import type { SystemUi } from '../system-ui';
+import { FakeAdConsent, FakeGdprDialog, FakeUmpOutdate } from './fake-ad-consent';
 import { FakeFirebaseStorage } from './fake-firebase-storage';
 import { MemoryPreferences } from './fake-preferences';
 
@@ -171,6 +172,10 @@ export interface FakePlatform extends Platform {
   readonly hostLookup: FakeHostLookup;
   readonly imageCache: FakeImageCache;
   readonly firebaseStorage: FakeFirebaseStorage;
+  // Ad consent
+  readonly adConsent: FakeAdConsent;
+  readonly gdprDialog: FakeGdprDialog;
+  readonly umpOutdate: FakeUmpOutdate;
 }
 
 /** A platform of fakes, installed; `log` collects the order of start-up calls. */
@@ -193,6 +198,10 @@ export function installFakePlatform(
     hostLookup: new FakeHostLookup(),
     imageCache: new FakeImageCache(),
     firebaseStorage: new FakeFirebaseStorage(),
+    // Ad consent
+    adConsent: new FakeAdConsent(),
+    gdprDialog: new FakeGdprDialog(),
+    umpOutdate: new FakeUmpOutdate(),
     ...overrides,
   };
   installPlatform(platform);
