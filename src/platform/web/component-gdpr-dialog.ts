@@ -22,7 +22,8 @@ export class ComponentGdprDialog implements GdprDialog {
     const stored = await this.preferences.get(gdprAnswerKey);
     if (typeof stored === 'boolean') return stored;
     const answer = await this.ask();
-    await this.preferences.set(gdprAnswerKey, answer);
+    // A store that cannot keep the answer only means asking again next time.
+    await this.preferences.set(gdprAnswerKey, answer).catch(() => undefined);
     return answer;
   }
 }
