@@ -43,7 +43,7 @@ test('asks with the consent form when consent is required; the answer is stored'
   const form = page.getByRole('dialog', { name: consentForm });
   await expect(form).toBeVisible();
   const before = Date.now();
-  await form.getByRole('button', { name: 'Consent' }).click();
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
   await expect(form).toBeHidden();
 
   const stored = await storedTcString(page);
