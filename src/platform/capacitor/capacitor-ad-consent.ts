@@ -20,7 +20,8 @@ export class CapacitorAdConsent implements AdConsent {
     return this.info?.isConsentFormAvailable ?? false;
   }
 
-  // The plugin loads the form as part of showing it, so a load failure surfaces from `show`.
+  // The plugin loads the form as part of showing it, so a load failure surfaces from `show`; it
+  // shows the form only while consent is required (not while the status is unknown).
   async loadConsentForm(): Promise<ConsentForm> {
     return {
       show: async () => {
