@@ -41,7 +41,8 @@ export default defineConfig({
     { name: 'consent', testMatch: /consent\.test\.ts$/, dependencies: ['gallery'] },
   ],
   webServer: {
-    command: 'npx tsx dev/start.ts',
+    // Interstitials would cover every test's moves: the ad tests ask for them per device.
+    command: 'AD_NETWORK_FILL=banner,native npx tsx dev/start.ts',
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

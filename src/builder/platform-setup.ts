@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../platform/platform';
 import { CapacitorAdConsent } from '../platform/capacitor/capacitor-ad-consent';
 import { CapacitorFlurry } from '../platform/capacitor/capacitor-flurry';
+import { CapacitorMobileAds } from '../platform/capacitor/capacitor-mobile-ads';
+import { NoMobileAds } from '../platform/web/no-mobile-ads';
+import { TestNetworkMobileAds } from '../platform/web/test-network-mobile-ads';
 import { CapacitorConnectivity } from '../platform/capacitor/capacitor-connectivity';
 import { CapacitorDeviceInfo } from '../platform/capacitor/capacitor-device-info';
 import { CapacitorPreferences } from '../platform/capacitor/capacitor-preferences';
@@ -27,7 +30,9 @@ export function createPlatform(settings: Settings): Platform {
   const isAndroid = Capacitor.getPlatform() === 'android';
   const preferences = new CapacitorPreferences();
   // Ad consent: UMP on Android; in the browser, the test ad network (none when its URL is empty).
-  const adConsent = isAndroid ? new CapacitorAdConsent() : new TestNetworkAdConsent('');
+  const adConsent = isAndroid
+    ? new CapacitorAdConsent()
+    : new TestNetworkAdConsent(settings.testAdNetworkUrl);
   return {
     preferences,
     systemUi: new CapacitorSystemUi(),
@@ -45,6 +50,13 @@ export function createPlatform(settings: Settings): Platform {
     hostLookup: new WebHostLookup(settings.hostCheckUrl),
     imageCache: new CacheStorageImageCache(),
     firebaseStorage: new FirebaseJsStorage(settings.storageEmulatorHost),
+    // Ads: AdMob on Android; in the browser the test ad network, or none without one.
+    mobileAds:
+      Capacitor.getPlatform() === 'android'
+        ? new CapacitorMobileAds()
+        : settings.testAdNetworkUrl
+          ? new TestNetworkMobileAds(settings.testAdNetworkUrl)
+          : new NoMobileAds(),
     // Ad consent
     adConsent,
     gdprDialog: new ComponentGdprDialog(adConsent, preferences),

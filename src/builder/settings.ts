@@ -24,6 +24,8 @@ export interface Settings {
   readonly hostCheckUrl: string;
   /** Test builds only: scales the content source's time limits (1 in every real build). */
   readonly timeLimitScale: number;
+  /** The browser's test ad network; empty: the browser shows no ads. */
+  readonly testAdNetworkUrl: string;
 }
 
 export const developmentSettings: Readonly<Record<string, string>> = {
@@ -49,6 +51,7 @@ export const developmentSettings: Readonly<Record<string, string>> = {
   VITE_EVENT_SIGNING_KEY: 'dEv8kEy5',
   VITE_HOST_CHECK_URL: 'http://127.0.0.1:9199/__host',
   VITE_TIME_LIMIT_SCALE: '1',
+  VITE_TEST_AD_NETWORK_URL: 'http://127.0.0.1:9500',
 };
 
 export class SettingError extends Error {
@@ -71,8 +74,9 @@ export function readSettings(env: Env): Settings {
       throw new SettingError(name, 'is malformed');
     return value;
   };
-  const url = (name: string): string => {
-    const value = text(name);
+  const url = (name: string, allowEmpty = false): string => {
+    const value = text(name, undefined, allowEmpty);
+    if (value === '') return value;
     try {
       const parsed = new URL(value);
       if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error('scheme');
@@ -112,6 +116,7 @@ export function readSettings(env: Env): Settings {
     eventSigningKey: text('VITE_EVENT_SIGNING_KEY', /^.{8}$/),
     hostCheckUrl: url('VITE_HOST_CHECK_URL'),
     timeLimitScale: scale > 0 ? scale : 1,
+    testAdNetworkUrl: url('VITE_TEST_AD_NETWORK_URL', true),
   };
 }
 

@@ -12,6 +12,7 @@ import type { GdprDialog } from './gdpr-dialog';
 import type { HostLookup } from './host-lookup';
 import type { ImageCache } from './image-cache';
 import type { LinkOpener } from './link-opener';
+import type { MobileAds } from './mobile-ads';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share-sheet';
 import type { SystemUi } from './system-ui';
@@ -32,6 +33,8 @@ export interface Platform {
   readonly hostLookup: HostLookup;
   readonly imageCache: ImageCache;
   readonly firebaseStorage: FirebaseStorage;
+  // Ads (banner, interstitial, native):
+  readonly mobileAds: MobileAds;
   // Ad consent: the consent platform, the GDPR dialog and the consent-string plugin.
   readonly adConsent: AdConsent;
   readonly gdprDialog: GdprDialog;

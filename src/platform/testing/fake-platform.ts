@@ -14,6 +14,7 @@ import type { ShareSheet } from '../share-sheet';
 import type { SystemUi } from '../system-ui';
 import { FakeAdConsent, FakeGdprDialog, FakeUmpOutdate } from './fake-ad-consent';
 import { FakeFirebaseStorage } from './fake-firebase-storage';
+import { FakeMobileAds } from './fake-mobile-ads';
 import { MemoryPreferences } from './fake-preferences';
 
 export class FakeFonts implements Fonts {
@@ -172,6 +173,8 @@ export interface FakePlatform extends Platform {
   readonly hostLookup: FakeHostLookup;
   readonly imageCache: FakeImageCache;
   readonly firebaseStorage: FakeFirebaseStorage;
+  // Ads:
+  readonly mobileAds: FakeMobileAds;
   // Ad consent
   readonly adConsent: FakeAdConsent;
   readonly gdprDialog: FakeGdprDialog;
@@ -198,6 +201,8 @@ export function installFakePlatform(
     hostLookup: new FakeHostLookup(),
     imageCache: new FakeImageCache(),
     firebaseStorage: new FakeFirebaseStorage(),
+    // Ads:
+    mobileAds: new FakeMobileAds(),
     // Ad consent
     adConsent: new FakeAdConsent(),
     gdprDialog: new FakeGdprDialog(),

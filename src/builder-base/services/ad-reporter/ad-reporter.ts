@@ -1,4 +1,5 @@
 import { BufferedStream } from '../../../toolkit/buffered-stream';
+import type { InterstitialManager } from '../ads/interstitial-manager';
 import type { AdReporterModel } from './ad-reporter-model';
 
 /** The builder's event server client. Created by the ads start-up; one per process. */
@@ -10,14 +11,22 @@ export class AdReporter {
   }
 
   /** Creates the one reporter (the ads start-up does this before any other ad work). */
-  static create(model: AdReporterModel): AdReporter {
-    AdReporter._instance ??= new AdReporter(model);
+  static create(model: AdReporterModel, interstitialManager?: InterstitialManager): AdReporter {
+    AdReporter._instance ??= new AdReporter(model, interstitialManager ?? null);
     return AdReporter._instance;
   }
 
   /** Splash durations the server announces, in milliseconds. */
   readonly splashDelays = new BufferedStream<number>();
+  /** The server's last "isEnabled" answer. */
   serverEnabled = true;
 
-  private constructor(readonly model: AdReporterModel) {}
+  private constructor(
+    readonly model: AdReporterModel,
+    /** The manager whose interval the server's replies change. */
+    readonly interstitialManager: InterstitialManager | null,
+  ) {}
+
+  /** One signed impression report to the event server (sent once the reporter talks to it). */
+  reportImpression(): void {}
 }
