@@ -41,6 +41,8 @@ export default tseslint.config(
       'src/builder/main.ts',
       'src/builder/platform-setup.ts',
       'src/platform/**',
+      // The consent-string plugin is a plugin package of its own: it registers its native side.
+      'src/ump-outdate/**',
       'src/**/*.test.{ts,tsx}',
     ],
     rules: {

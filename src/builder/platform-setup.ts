@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../platform/platform';
+import { CapacitorAdConsent } from '../platform/capacitor/capacitor-ad-consent';
 import { CapacitorFlurry } from '../platform/capacitor/capacitor-flurry';
 import { CapacitorMobileAds } from '../platform/capacitor/capacitor-mobile-ads';
 import { NoMobileAds } from '../platform/web/no-mobile-ads';
@@ -10,6 +11,7 @@ import { CapacitorPreferences } from '../platform/capacitor/capacitor-preference
 import { CapacitorShareSheet } from '../platform/capacitor/capacitor-share-sheet';
 import { CapacitorSystemUi } from '../platform/capacitor/capacitor-system-ui';
 import { CacheStorageImageCache } from '../platform/web/cache-storage-image-cache';
+import { ComponentGdprDialog } from '../platform/web/component-gdpr-dialog';
 import { FirebaseJsCore } from '../platform/web/firebase-js-core';
 import { FirebaseJsStorage } from '../platform/web/firebase-js-storage';
 import { FontsourceFonts } from '../platform/web/fontsource-fonts';
@@ -18,12 +20,21 @@ import { WebClipboard } from '../platform/web/web-clipboard';
 import { WebFlurry } from '../platform/web/web-flurry';
 import { WebHostLookup } from '../platform/web/web-host-lookup';
 import { WebLinkOpener } from '../platform/web/web-link-opener';
+import { TestNetworkAdConsent } from '../platform/web/test-network-ad-consent';
+import { MethodChannelUmpOutdate } from '../ump-outdate/method-channel-ump-outdate';
+import { WebUmpOutdate } from '../ump-outdate/web-ump-outdate';
 import type { Settings } from './settings';
 
 /** Picks the implementation of every port, once, at start-up. */
 export function createPlatform(settings: Settings): Platform {
+  const isAndroid = Capacitor.getPlatform() === 'android';
+  const preferences = new CapacitorPreferences();
+  // Ad consent: UMP on Android; in the browser, the test ad network (none when its URL is empty).
+  const adConsent = isAndroid
+    ? new CapacitorAdConsent()
+    : new TestNetworkAdConsent(settings.testAdNetworkUrl);
   return {
-    preferences: new CapacitorPreferences(),
+    preferences,
     systemUi: new CapacitorSystemUi(),
     fonts: new FontsourceFonts(),
     deviceInfo: new CapacitorDeviceInfo(),
@@ -46,5 +57,9 @@ export function createPlatform(settings: Settings): Platform {
         : settings.testAdNetworkUrl
           ? new TestNetworkMobileAds(settings.testAdNetworkUrl)
           : new NoMobileAds(),
+    // Ad consent
+    adConsent,
+    gdprDialog: new ComponentGdprDialog(adConsent, preferences),
+    umpOutdate: isAndroid ? new MethodChannelUmpOutdate() : new WebUmpOutdate(),
   };
 }

@@ -1,3 +1,5 @@
+import type { UmpOutdatePlatform } from '../ump-outdate/ump-outdate-platform';
+import type { AdConsent } from './ad-consent';
 import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
@@ -6,6 +8,7 @@ import type { FirebaseCore } from './firebase-core';
 import type { FirebaseStorage } from './firebase-storage';
 import type { Flurry } from './flurry';
 import type { Fonts } from './fonts';
+import type { GdprDialog } from './gdpr-dialog';
 import type { HostLookup } from './host-lookup';
 import type { ImageCache } from './image-cache';
 import type { LinkOpener } from './link-opener';
@@ -32,6 +35,10 @@ export interface Platform {
   readonly firebaseStorage: FirebaseStorage;
   // Ads (banner, interstitial, native):
   readonly mobileAds: MobileAds;
+  // Ad consent: the consent platform, the GDPR dialog and the consent-string plugin.
+  readonly adConsent: AdConsent;
+  readonly gdprDialog: GdprDialog;
+  readonly umpOutdate: UmpOutdatePlatform;
 }
 
 const installed: { platform: Platform | null } = { platform: null };

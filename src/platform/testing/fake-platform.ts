@@ -12,6 +12,7 @@ import type { LinkOpener } from '../link-opener';
 import { installPlatform, type Platform } from '../platform';
 import type { ShareSheet } from '../share-sheet';
 import type { SystemUi } from '../system-ui';
+import { FakeAdConsent, FakeGdprDialog, FakeUmpOutdate } from './fake-ad-consent';
 import { FakeFirebaseStorage } from './fake-firebase-storage';
 import { FakeMobileAds } from './fake-mobile-ads';
 import { MemoryPreferences } from './fake-preferences';
@@ -174,6 +175,10 @@ export interface FakePlatform extends Platform {
   readonly firebaseStorage: FakeFirebaseStorage;
   // Ads:
   readonly mobileAds: FakeMobileAds;
+  // Ad consent
+  readonly adConsent: FakeAdConsent;
+  readonly gdprDialog: FakeGdprDialog;
+  readonly umpOutdate: FakeUmpOutdate;
 }
 
 /** A platform of fakes, installed; `log` collects the order of start-up calls. */
@@ -198,6 +203,10 @@ export function installFakePlatform(
     firebaseStorage: new FakeFirebaseStorage(),
     // Ads:
     mobileAds: new FakeMobileAds(),
+    // Ad consent
+    adConsent: new FakeAdConsent(),
+    gdprDialog: new FakeGdprDialog(),
+    umpOutdate: new FakeUmpOutdate(),
     ...overrides,
   };
   installPlatform(platform);
