@@ -11,8 +11,12 @@ export class AdReporter {
   }
 
   /** Creates the one reporter (the ads start-up does this before any other ad work). */
-  static create(model: AdReporterModel, interstitialManager?: InterstitialManager): AdReporter {
-    AdReporter._instance ??= new AdReporter(model, interstitialManager ?? null);
+  static create(
+    model: AdReporterModel,
+    _ports?: unknown,
+    interstitialManager: InterstitialManager | null = null,
+  ): AdReporter {
+    AdReporter._instance ??= new AdReporter(model, interstitialManager);
     return AdReporter._instance;
   }
 
@@ -24,9 +28,9 @@ export class AdReporter {
   private constructor(
     readonly model: AdReporterModel,
     /** The manager whose interval the server's replies change. */
-    readonly interstitialManager: InterstitialManager | null,
+    public interstitialManager: InterstitialManager | null,
   ) {}
 
   /** One signed impression report to the event server (sent once the reporter talks to it). */
-  reportImpression(): void {}
+  async reportImpression(): Promise<void> {}
 }

@@ -36,7 +36,9 @@ export const defaultAdServices = (): AdServices => ({
   navigationController: NavigationController.instance,
   bannerManager: BannerManager.instance,
   nativeAdManager: NativeAdManager.instance,
-  createReporter: (appModel, manager) => AdReporter.create(appModel.adReporterModel, manager),
+  // The reporter takes the installed platform's ports itself.
+  createReporter: (appModel, manager) =>
+    AdReporter.create(appModel.adReporterModel, undefined, manager),
   requestConsent: (ports) => GoogleMobileAdsConsent._instance.requestConsent(ports),
 });
 

@@ -8,7 +8,7 @@ import type { InsterstitialController, InterstitialListener } from './ad-provide
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InsterstitialController[] = [];
   /** Minimum milliseconds between two interstitials; the event server may change it. */
-  interstitialDelay: number | null = null;
+  interstitialDelay: number | undefined = undefined;
   /** The held move while an interstitial is on screen. */
   pendingContinuation: (() => void) | null = null;
   /** When the last interstitial was started, in milliseconds since the epoch; 0 = never. */
@@ -64,7 +64,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   onImpression(): void {
     logFlurryEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
-    this.reporter()?.reportImpression();
+    void this.reporter()?.reportImpression();
   }
 
   onClosed(): void {
