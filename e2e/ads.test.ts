@@ -144,3 +144,25 @@ test('a native ad that fails leaves the grid; the others stay in order', async (
   expect(kinds.filter((k) => k === 'picture')).toHaveLength(9);
   await expect(adsIn(page)).toHaveCount(7);
 });
+
+for (const { when, settings, lines } of [
+  {
+    when: 'the SDK starts at once',
+    settings: {},
+    lines: [':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Test network ready.'],
+  },
+  {
+    when: 'the SDK start never answers',
+    settings: { sdkStartMs: null },
+    lines: [':::Admob initialize timeout:::'],
+  },
+]) {
+  test(`start-up goes on and prints only the SDK's lines when ${when}`, async ({ page }) => {
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(message.text()));
+    await asDevice(page, settings);
+    await openHome(page);
+    await expect(cards(page).nth(1).getByRole('group', { name: 'Test Ad' })).toBeVisible();
+    expect(printed.filter((line) => /Admob|::/.test(line))).toEqual(lines);
+  });
+}
