@@ -72,6 +72,8 @@ export interface InterstitialAd {
 
 /** The mobile ads SDK: its start and the three ad kinds the app shows. */
 export interface MobileAds {
+  /** False where no ad network can be reached (a browser build without one): no ad is shown. */
+  readonly available: boolean;
   /** Starts the SDK; may never settle (callers bound the wait). */
   initialize(): Promise<MobileAdsInitialization>;
   /** Starts loading a banner; the callbacks report its outcome. */

@@ -61,6 +61,7 @@ interface BannerSlot {
  * when that slot goes the one beneath gets it back.
  */
 export class CapacitorMobileAds implements MobileAds {
+  readonly available = true;
   private readonly bannerSlots: BannerSlot[] = [];
   private showingInterstitial: { callbacks: InterstitialCallbacks; adUnitId: string } | null = null;
   private readonly nativeCallbacks = new Map<string, NativeAdCallbacks>();

@@ -45,6 +45,7 @@ interface PendingInterstitial {
 
 /** A mobile ads SDK whose every answer the test gives by hand. */
 export class FakeMobileAds implements MobileAds {
+  available = true;
   initializeCalls = 0;
   /** Settles the SDK start; by default it answers at once with no adapters. */
   initialization: () => Promise<MobileAdsInitialization> = async () => ({ adapters: [] });

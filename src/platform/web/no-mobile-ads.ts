@@ -9,8 +9,9 @@ import type {
 
 const nothingPlaced: PlacedAd = { attach: () => () => {}, dispose: () => {} };
 
-/** A browser build without an ad network: every ad request goes unfilled. */
+/** A browser build without an ad network: the ads start-up stops early; requests go unfilled. */
 export class NoMobileAds implements MobileAds {
+  readonly available = false;
   async initialize(): Promise<MobileAdsInitialization> {
     return { adapters: [] };
   }

@@ -145,6 +145,7 @@ class WebInterstitialAd implements InterstitialAd {
 
 /** The browser's mobile ads SDK: talks to the test ad network stand-in. */
 export class TestNetworkMobileAds implements MobileAds {
+  readonly available = true;
   constructor(
     private readonly baseUrl: string,
     private readonly deviceId: () => string = () => testAdDeviceId(),

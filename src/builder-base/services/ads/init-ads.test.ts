@@ -92,6 +92,14 @@ describe('initAds', () => {
     expect(services.navigationController.listeners).toHaveLength(0);
   });
 
+  it('without an ad network (a browser build without one) asks no consent and starts no SDK', async () => {
+    platform.mobileAds.available = false;
+    await initAds(appModel(), platform, services);
+    expect(log).toEqual(['reporter with InterstitialManager']);
+    expect(services.nativeAdManager.controllers).toHaveLength(0);
+    expect(services.navigationController.listeners).toHaveLength(0);
+  });
+
   it('with every list empty asks no consent and starts no SDK', async () => {
     await initAds(
       appModel({ nativeAds: [], bannerAds: [], interstitialAds: [] }),

@@ -65,6 +65,8 @@ export async function initAds(
 
     const apiLevel = await ports.deviceInfo.androidApiLevel();
     if (apiLevel !== undefined && apiLevel < minimumAdsApiLevel) return started;
+    // No ad network at all (a browser build without one): as on such a device, no ad anywhere.
+    if (!ports.mobileAds.available) return started;
 
     const providers: AdsInit[] = [
       ...appModel.nativeAds,
