@@ -16,8 +16,10 @@
  *   GET  /__control/ads?device=  -> { settings, requests: { sdkStart, banner, interstitial, native } }
  *   POST /__control/ads/reset    -> everything back to the start
  * AD_NETWORK_FILL lists the kinds filled by default (all three unless set).
+ * The consent side (/consent/…, /__control/consent) is in ./consent-routes.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { handleConsentRequest, resetConsent } from './consent-routes';
 import {
   HttpError,
   type RunningServer,
@@ -79,8 +81,6 @@ export interface AdNetworkOptions {
   port?: number;
   /** The kinds filled unless a control says otherwise. */
   fill?: readonly AdKind[];
-  /** Handlers asked first (the consent side); true when one answered the request. */
-  routes?: readonly ((req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>)[];
 }
 
 const bannerAd = (n: number) => ({
@@ -157,7 +157,8 @@ export async function startAdNetwork(opts: AdNetworkOptions = {}): Promise<AdNet
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    for (const route of opts.routes ?? []) if (await route(req, res, url)) return;
+    // The consent side of the network (and its own control endpoint) answers first.
+    if (await handleConsentRequest(req, res, url)) return;
     allowCors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -247,6 +248,7 @@ export async function startAdNetwork(opts: AdNetworkOptions = {}): Promise<AdNet
       requests: { ...requestsOf(device) },
     }),
     close: async () => {
+      resetConsent();
       for (const res of held) res.destroy();
       await server.close();
     },

@@ -2,6 +2,10 @@ import type { Platform } from '../../../platform/platform';
 import { debugPrint } from '../../../toolkit/debug-print';
 import type { AppModel } from '../../models/app-model';
 import { AdReporter } from '../ad-reporter/ad-reporter';
+import {
+  GoogleMobileAdsConsent,
+  type ConsentPorts,
+} from './admob/consent/google-mobile-ads-consent';
 import { NavigationController } from '../navigation-controller';
 import type { AdsInit } from './ad-providers';
 import { BannerManager } from './banner-manager';
@@ -15,7 +19,8 @@ export const minimumAdsApiLevel = 20;
 export type AdsStartUpPorts = Pick<
   Platform,
   'mobileAds' | 'systemUi' | 'deviceInfo' | 'errorReporting'
->;
+> &
+  ConsentPorts;
 
 /** The process-wide pieces the ads start-up fills and joins; tests pass their own. */
 export interface AdServices {
@@ -24,7 +29,7 @@ export interface AdServices {
   readonly nativeAdManager: NativeAdManager;
   readonly createReporter: (appModel: AppModel, manager: InterstitialManager) => AdReporter;
   /** The consent start; returns once the consent-information request has been issued. */
-  readonly requestConsent: (appModel: AppModel) => Promise<void>;
+  readonly requestConsent: (ports: ConsentPorts) => Promise<void>;
 }
 
 export const defaultAdServices = (): AdServices => ({
@@ -32,8 +37,7 @@ export const defaultAdServices = (): AdServices => ({
   bannerManager: BannerManager.instance,
   nativeAdManager: NativeAdManager.instance,
   createReporter: (appModel, manager) => AdReporter.create(appModel.adReporterModel, manager),
-  // The consent flow joins here once it exists; until then no consent is asked.
-  requestConsent: async () => {},
+  requestConsent: (ports) => GoogleMobileAdsConsent._instance.requestConsent(ports),
 });
 
 export interface AdsStartUp {
@@ -65,7 +69,7 @@ export async function initAds(
       ...appModel.bannerAds,
       ...appModel.interstitialAds,
     ];
-    if (providers.length > 0) await services.requestConsent(appModel);
+    if (providers.length > 0) await services.requestConsent(ports);
     for (const provider of providers) {
       if (await provider.initialize(ports.mobileAds)) break;
     }
