@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { decodeTcStringDates, encodeTcString } from '../src/ump-outdate/tc-string';
+import { decodeTcStringDates, encodeTcString, tcStringKey } from '../src/ump-outdate/tc-string';
 import { control, getJson, openHome, presetPreferences, standIns } from './support/app';
 
-const tcStringKey = 'IABTCF_TCString';
 const consentForm = 'Test consent form';
 const gdprDialog = 'Personalised ads';
 
