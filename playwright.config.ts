@@ -33,12 +33,10 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /(gallery|consent)\.test\.ts$/ },
+    { name: 'app', testIgnore: /gallery\.test\.ts$/ },
     // The gallery tests change the storage stand-in's settings and count its requests: they run
     // after the others, never beside them.
     { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['app'] },
-    // The consent tests set the ad network's consent answers, which every page would meet.
-    { name: 'consent', testMatch: /consent\.test\.ts$/, dependencies: ['gallery'] },
   ],
   webServer: {
     // Interstitials would cover every test's moves: the ad tests ask for them per device.

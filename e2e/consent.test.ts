@@ -1,9 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { decodeTcStringDates, encodeTcString } from '../src/ump-outdate/tc-string';
-import { control, getJson, openHome, presetPreferences } from './support/app';
+import { decodeTcStringDates, encodeTcString, tcStringKey } from '../src/ump-outdate/tc-string';
+import { control, getJson, openHome, presetPreferences, standIns } from './support/app';
 
-const adNetwork = 'http://127.0.0.1:9500';
-const tcStringKey = 'IABTCF_TCString';
 const consentForm = 'Test consent form';
 const gdprDialog = 'Personalised ads';
 
@@ -11,10 +10,17 @@ interface ConsentControl {
   requests: { info: number; form: number };
 }
 
-const setConsent = (answers: Record<string, unknown>): Promise<void> =>
-  control(adNetwork, '/__control/consent', answers);
-const consentRequests = async (): Promise<ConsentControl['requests']> =>
-  (await getJson<ConsentControl>(`${adNetwork}/__control/consent`)).requests;
+/** Gives the page a device of its own on the test network, with these consent answers. */
+async function asDevice(page: Page, answers: Record<string, unknown>): Promise<string> {
+  const device = randomUUID();
+  await page.addInitScript((id) => localStorage.setItem('testAdNetwork.deviceId', id), device);
+  await control(standIns.adNetwork, '/__control/consent', { device, ...answers });
+  return device;
+}
+
+const consentRequests = async (device: string): Promise<ConsentControl['requests']> =>
+  (await getJson<ConsentControl>(`${standIns.adNetwork}/__control/consent?device=${device}`))
+    .requests;
 
 /** The console lines the page prints from now on. */
 function consoleLines(page: Page): string[] {
@@ -26,17 +32,10 @@ function consoleLines(page: Page): string[] {
 const storedTcString = (page: Page): Promise<string | null> =>
   page.evaluate((key) => localStorage.getItem(key), tcStringKey);
 
-// The consent answers are the network's, shared by every page: these tests run one at a time,
-// apart from the others.
-test.describe.configure({ mode: 'serial' });
-test.afterEach(async () => {
-  await control(adNetwork, '/__control/consent/reset');
-});
-
 test('asks with the consent form when consent is required; the answer is stored', async ({
   page,
 }) => {
-  await setConsent({ status: 'required', formAvailable: true });
+  await asDevice(page, { status: 'required', formAvailable: true });
   const lines = consoleLines(page);
   await openHome(page);
 
@@ -56,18 +55,18 @@ test('asks with the consent form when consent is required; the answer is stored'
 });
 
 test('shows nothing when consent was obtained', async ({ page }) => {
-  await setConsent({ status: 'obtained', formAvailable: true });
+  const device = await asDevice(page, { status: 'obtained', formAvailable: true });
   const lines = consoleLines(page);
   await openHome(page);
 
   // The form is loaded, then left unshown.
-  await expect.poll(async () => (await consentRequests()).form).toBe(1);
+  await expect.poll(async () => (await consentRequests(device)).form).toBe(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(lines.filter((line) => line.startsWith('GDPR dialog value is'))).toEqual([]);
 });
 
 test('asks with the GDPR dialog when no form is available, once', async ({ page }) => {
-  await setConsent({ status: 'required', formAvailable: false });
+  const device = await asDevice(page, { status: 'required', formAvailable: false });
   const lines = consoleLines(page);
   await presetPreferences(page, { launchNoticeShown: true });
   await page.goto('/');
@@ -79,7 +78,7 @@ test('asks with the GDPR dialog when no form is available, once', async ({ page 
   await expect
     .poll(() => lines.filter((l) => l.startsWith('GDPR dialog value is')))
     .toEqual(['GDPR dialog value is true']);
-  expect((await consentRequests()).form).toBe(0);
+  expect((await consentRequests(device)).form).toBe(0);
   await expect(page.getByRole('button', { name: 'Collections' })).toBeVisible();
 
   // The answer is kept: the next start asks no more.
@@ -89,7 +88,7 @@ test('asks with the GDPR dialog when no form is available, once', async ({ page 
 });
 
 test('withdraws an expired consent string at start', async ({ page }) => {
-  await setConsent({ status: 'required', formAvailable: true });
+  await asDevice(page, { status: 'required', formAvailable: true });
   const old = new Date(Date.now() - 14 * 31 * 24 * 3600 * 1000);
   const expired = encodeTcString({ created: old, lastUpdated: old, consented: true });
   await page.addInitScript(

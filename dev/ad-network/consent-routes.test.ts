@@ -40,6 +40,24 @@ describe('consent routes', () => {
     },
   );
 
+  it('answer each device by its own settings, over the defaults', async () => {
+    await postJson(`${server.url}/__control/consent`, { status: 'unknown' });
+    await postJson(`${server.url}/__control/consent`, {
+      device: 'phone-a',
+      status: 'required',
+      failInfo: 1,
+    });
+    const info = (device: string) => getJson(`${server.url}/consent/info?device=${device}`);
+
+    expect((await info('phone-a')).status).toBe(503);
+    expect((await info('phone-a')).body).toEqual({ status: 'required', formAvailable: true });
+    expect((await info('phone-b')).body).toEqual({ status: 'unknown', formAvailable: true });
+    const control = (device: string) =>
+      getJson<{ requests: unknown }>(`${server.url}/__control/consent?device=${device}`);
+    expect((await control('phone-a')).body.requests).toEqual({ info: 2, form: 0 });
+    expect((await control('phone-b')).body.requests).toEqual({ info: 1, form: 0 });
+  });
+
   it('serve a form whose answers carry fresh consent strings', async () => {
     const before = Date.now();
     const { status, body } = await getJson<FormBody>(`${server.url}/consent/form`);
@@ -69,16 +87,19 @@ describe('consent routes', () => {
     expect(control.body.requests).toEqual({ info: 2, form: 2 });
   });
 
-  it.each([{ status: 'maybe' }, { formAvailable: 'yes' }, { colour: 'red' }, { failInfo: -1 }])(
-    'refuse the control update %j',
-    async (update) => {
-      expect((await postJson(`${server.url}/__control/consent`, update)).status).toBe(400);
-      expect((await getJson(`${server.url}/consent/info`)).body).toEqual({
-        status: 'notRequired',
-        formAvailable: true,
-      });
-    },
-  );
+  it.each([
+    { status: 'maybe' },
+    { formAvailable: 'yes' },
+    { colour: 'red' },
+    { failInfo: -1 },
+    { device: 7, status: 'required' },
+  ])('refuse the control update %j', async (update) => {
+    expect((await postJson(`${server.url}/__control/consent`, update)).status).toBe(400);
+    expect((await getJson(`${server.url}/consent/info`)).body).toEqual({
+      status: 'notRequired',
+      formAvailable: true,
+    });
+  });
 
   it('reset to the defaults', async () => {
     await postJson(`${server.url}/__control/consent`, { status: 'required', failInfo: true });

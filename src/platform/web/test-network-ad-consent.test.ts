@@ -50,12 +50,17 @@ describe('TestNetworkAdConsent', () => {
     await expect(new TestNetworkAdConsent(network).requestConsentInfoUpdate()).rejects.toThrow();
   });
 
-  it('reports what the network answered', async () => {
-    stubNetwork({ '/consent/info': { status: 'required', formAvailable: false } });
-    const consent = new TestNetworkAdConsent(network);
+  it('reports what the network answered for this device', async () => {
+    const asked: URL[] = [];
+    vi.stubGlobal('fetch', async (input: URL) => {
+      asked.push(input);
+      return Response.json({ status: 'required', formAvailable: false });
+    });
+    const consent = new TestNetworkAdConsent(network, localStorage, () => 'phone-7');
     await consent.requestConsentInfoUpdate();
     await expect(consent.consentStatus()).resolves.toBe('required');
     await expect(consent.isConsentFormAvailable()).resolves.toBe(false);
+    expect(asked.map(String)).toEqual([`${network}/consent/info?device=phone-7`]);
   });
 
   it.each([

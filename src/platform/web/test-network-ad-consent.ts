@@ -1,5 +1,6 @@
 import { tcStringKey } from '../../ump-outdate/tc-string';
 import type { AdConsent, ConsentForm, ConsentStatus } from '../ad-consent';
+import { testAdDeviceId } from './test-network-mobile-ads';
 
 /** The consent form the test ad network serves: a title, a message and the answers it offers. */
 export interface ConsentFormDescription {
@@ -34,6 +35,8 @@ export class TestNetworkAdConsent implements AdConsent {
   constructor(
     private readonly networkUrl: string,
     private readonly storage: Pick<Storage, 'setItem'> = window.localStorage,
+    // The network answers each device by its own settings, as for its ads.
+    private readonly deviceId: () => string = () => testAdDeviceId(),
   ) {}
 
   async requestConsentInfoUpdate(): Promise<void> {
@@ -61,7 +64,9 @@ export class TestNetworkAdConsent implements AdConsent {
 
   private async fetchJson(path: string): Promise<unknown> {
     if (this.networkUrl === '') throw new Error('No test ad network is configured.');
-    const response = await fetch(new URL(path, this.networkUrl), {
+    const url = new URL(path, this.networkUrl);
+    url.searchParams.set('device', this.deviceId());
+    const response = await fetch(url, {
       signal: AbortSignal.timeout(requestTimeoutMs),
       cache: 'no-store',
     });
