@@ -67,6 +67,12 @@ test('the first move to the gallery with an ad ready shows the interstitial; the
   await expect(ad).toHaveCount(0);
 });
 
+test('an interstitial that fails to show lets the held move go ahead', async ({ page }) => {
+  await asDevice(page, { interstitial: 'fill', interstitialShow: 'fail' });
+  await openHome(page);
+  await expect(page.getByRole('dialog', { name: 'Test Ad' })).toHaveCount(0);
+});
+
 test('an interstitial that is not served lets the move go ahead at once', async ({ page }) => {
   const device = await asDevice(page, { interstitial: 'fail' });
   await openHome(page);
