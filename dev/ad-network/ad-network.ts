@@ -55,10 +55,13 @@ export interface AdSettings {
 type Requests = Record<AdKind | 'sdkStart', number>;
 
 const isOutcome = (v: unknown): v is Outcome => v === 'fill' || v === 'fail';
+/** One answer for every request, or a list answered in turn. */
+const isOutcomeSetting = (v: unknown): boolean =>
+  isOutcome(v) || (Array.isArray(v) && v.length > 0 && v.every(isOutcome));
 const settingKinds: Record<keyof AdSettings, (v: unknown) => boolean> = {
-  banner: (v) => isOutcome(v) || (Array.isArray(v) && v.length > 0 && v.every(isOutcome)),
-  interstitial: (v) => isOutcome(v) || (Array.isArray(v) && v.length > 0 && v.every(isOutcome)),
-  native: (v) => isOutcome(v) || (Array.isArray(v) && v.length > 0 && v.every(isOutcome)),
+  banner: isOutcomeSetting,
+  interstitial: isOutcomeSetting,
+  native: isOutcomeSetting,
   interstitialShow: (v) => v === 'ok' || v === 'fail',
   latencyMs: isNonNegative,
   sdkStartMs: (v) => v === null || isNonNegative(v),
