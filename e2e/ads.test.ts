@@ -67,6 +67,28 @@ test('the first move to the gallery with an ad ready shows the interstitial; the
   await expect(ad).toHaveCount(0);
 });
 
+test('back from the gallery 45 s after the last interstitial shows the next one over the dashboard', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const device = await asDevice(page, { interstitial: 'fill' });
+  await presetPreferences(page, { launchNoticeShown: true });
+  await page.goto('/');
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  await ad.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
+  await expect.poll(async () => (await requests(device)).interstitial).toBe(2);
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  await expect(page.getByLabel('Gallery page')).toBeVisible();
+  await expect(ad).toHaveCount(0);
+
+  await page.clock.fastForward('00:46');
+  await page.goBack();
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await expect(page.getByLabel('Gallery page')).toHaveCount(0);
+});
+
 test('an interstitial that fails to show lets the held move go ahead', async ({ page }) => {
   await asDevice(page, { interstitial: 'fill', interstitialShow: 'fail' });
   await openHome(page);
