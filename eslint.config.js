@@ -9,7 +9,9 @@ import globals from 'globals';
  */
 const layers = {
   toolkit: [],
-  platform: ['toolkit'],
+  // The consent-string plugin: a plugin package of its own, below the ports that use it.
+  'ump-outdate': [],
+  platform: ['toolkit', 'ump-outdate'],
   'content-source': ['platform', 'toolkit'],
   'builder-base': ['platform', 'toolkit'],
   'gallery-utilities': ['builder-base', 'content-source', 'platform', 'toolkit'],
@@ -46,7 +48,7 @@ function layerRules() {
       message: `${folder}/ may import only ${[...(allowed ?? []), folder].join(', ')}; pass values down instead.`,
     }));
     // Start-up and the platform itself pick implementations; tests use the fakes.
-    const picksImplementations = folder === 'platform';
+    const picksImplementations = folder === 'platform' || folder === 'ump-outdate';
     configs.push({
       files: [`src/${folder}/**/*.{ts,tsx}`],
       ignores: ['src/**/*.test.{ts,tsx}', 'src/builder/main.ts', 'src/builder/platform-setup.ts'],

@@ -46,7 +46,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'npx tsx dev/start.ts',
+    // Interstitials would cover every test's moves: the ad tests ask for them per device.
+    command: 'AD_NETWORK_FILL=banner,native npx tsx dev/start.ts',
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

@@ -19,7 +19,9 @@ localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
   var plainSetTimeout = window.setTimeout;
   window.setTimeout = function (callback, delay) {
     var rest = Array.prototype.slice.call(arguments, 2);
-    if (typeof callback === 'function' && delay >= 2500 && times.movedAt === null) {
+    // Only the splash screen's own timer: the ads start-up's 3 s limit runs before it is drawn.
+    var splashShown = document.querySelector('[data-route="/splash"]') !== null;
+    if (typeof callback === 'function' && delay >= 2500 && splashShown && times.movedAt === null) {
       var timed = function () {
         times.movedAt = performance.now();
         return callback.apply(this, arguments);

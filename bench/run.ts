@@ -36,7 +36,8 @@ execFileSync('npx', ['vite', 'build', '--mode', 'development'], { stdio: 'ignore
 mkdirSync(join(defaultDistDir, '__bench'), { recursive: true });
 writeFileSync(join(defaultDistDir, '__bench', 'static.html'), staticSplashPage(splashImagePath));
 
-const standIns = await startStandIns({ quiet: true });
+// Interstitials would hold the splash's move to the dashboard until closed: none is served here.
+const standIns = await startStandIns({ quiet: true, adFill: ['banner', 'native'] });
 const app = await startAppServer({ port: Number(process.env.PORT ?? 4173) });
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {

@@ -3,7 +3,13 @@ import { startStandIns } from './stand-ins';
 
 describe('stand-ins', () => {
   it('start together on the asked ports, answer, and all stop on close', async () => {
-    const s = await startStandIns({ storagePort: 0, eventPort: 0, sinkPort: 0, quiet: true });
+    const s = await startStandIns({
+      storagePort: 0,
+      eventPort: 0,
+      sinkPort: 0,
+      adNetworkPort: 0,
+      quiet: true,
+    });
     const probes = [
       `${s.urls.storage}/__host`,
       `${s.urls.event}/__control/config`,
@@ -18,13 +24,25 @@ describe('stand-ins', () => {
   }, 60_000);
 
   it('does not leave servers running when one port is taken', async () => {
-    const first = await startStandIns({ storagePort: 0, eventPort: 0, sinkPort: 0, quiet: true });
+    const first = await startStandIns({
+      storagePort: 0,
+      eventPort: 0,
+      sinkPort: 0,
+      adNetworkPort: 0,
+      quiet: true,
+    });
     const port = Number(new URL(first.urls.event).port);
     const listening = (): number =>
       process.getActiveResourcesInfo().filter((r) => r === 'TCPServerWrap').length;
     const before = listening();
     await expect(
-      startStandIns({ storagePort: 0, eventPort: 0, sinkPort: port, quiet: true }),
+      startStandIns({
+        storagePort: 0,
+        eventPort: 0,
+        sinkPort: port,
+        adNetworkPort: 0,
+        quiet: true,
+      }),
     ).rejects.toThrow(/EADDRINUSE/);
     // Closed handles leave the list on the next turn of the loop.
     await new Promise((r) => setTimeout(r, 50));

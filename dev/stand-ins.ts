@@ -1,5 +1,12 @@
-// Starts the three loopback stand-ins together. Run: npx tsx dev/stand-ins.ts
-// Ports from STORAGE_PORT, EVENT_PORT, SINK_PORT (defaults 9199, 9300, 9400).
+// Starts the loopback stand-ins together. Run: npx tsx dev/stand-ins.ts
+// Ports from STORAGE_PORT, EVENT_PORT, SINK_PORT, AD_NETWORK_PORT (defaults 9199, 9300, 9400,
+// 9500); AD_NETWORK_FILL lists the ad kinds the test ad network fills by default.
+import {
+  type AdKind,
+  defaultAdNetworkPort,
+  defaultFill,
+  startAdNetwork,
+} from './ad-network/ad-network';
 import { startErrorSink, defaultSinkPort } from './error-sink/error-sink';
 import { defaultEventPort, startEventServer } from './event-server/event-server';
 import { envPort, isMain } from './http-util';
@@ -9,6 +16,9 @@ export interface StandInOptions {
   storagePort?: number;
   eventPort?: number;
   sinkPort?: number;
+  adNetworkPort?: number;
+  /** The ad kinds the test ad network fills by default (all). */
+  adFill?: readonly AdKind[];
   /** Nothing printed by the stand-ins (tests). */
   quiet?: boolean;
   bucketDir?: string;
@@ -21,6 +31,7 @@ export interface StandInUrls {
   event: string;
   sink: string;
   sinkDsn: string;
+  adNetwork: string;
 }
 
 export interface StandIns {
@@ -50,6 +61,11 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       ...(opts.quiet !== undefined ? { quiet: opts.quiet } : {}),
     });
     started.push(sink);
+    const adNetwork = await startAdNetwork({
+      port: opts.adNetworkPort ?? defaultAdNetworkPort,
+      ...(opts.adFill ? { fill: opts.adFill } : {}),
+    });
+    started.push(adNetwork);
     return {
       urls: {
         storage: storage.url,
@@ -57,6 +73,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
         event: event.url,
         sink: sink.url,
         sinkDsn: sink.dsn,
+        adNetwork: adNetwork.url,
       },
       close: closeAll,
     };
@@ -69,12 +86,14 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
 
 export function standInPortsFromEnv(): Pick<
   StandInOptions,
-  'storagePort' | 'eventPort' | 'sinkPort'
+  'storagePort' | 'eventPort' | 'sinkPort' | 'adNetworkPort' | 'adFill'
 > {
   return {
     storagePort: envPort('STORAGE_PORT', defaultStoragePort),
     eventPort: envPort('EVENT_PORT', defaultEventPort),
     sinkPort: envPort('SINK_PORT', defaultSinkPort),
+    adNetworkPort: envPort('AD_NETWORK_PORT', defaultAdNetworkPort),
+    adFill: defaultFill(process.env['AD_NETWORK_FILL']),
   };
 }
 
@@ -83,6 +102,7 @@ export function describeStandIns(urls: StandInUrls): string[] {
     `storage stand-in   ${urls.storage}  (connectStorageEmulator(storage, '127.0.0.1', ${urls.storagePort}))`,
     `event server       ${urls.event}`,
     `error sink         ${urls.sink}  (DSN ${urls.sinkDsn})`,
+    `test ad network    ${urls.adNetwork}`,
   ];
 }
 

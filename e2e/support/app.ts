@@ -4,6 +4,7 @@ export const standIns = {
   storage: 'http://127.0.0.1:9199',
   events: 'http://127.0.0.1:9300',
   sink: 'http://127.0.0.1:9400',
+  adNetwork: 'http://127.0.0.1:9500',
 } as const;
 
 /** The web preference store keeps each value as JSON under this prefix. */

@@ -2,13 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../platform/platform';
 import { CapacitorAppLifecycle } from '../platform/capacitor/capacitor-app-lifecycle';
 import { CapacitorFirebaseAnalytics } from '../platform/capacitor/capacitor-firebase-analytics';
+import { CapacitorAdConsent } from '../platform/capacitor/capacitor-ad-consent';
 import { CapacitorFlurry } from '../platform/capacitor/capacitor-flurry';
+import { CapacitorMobileAds } from '../platform/capacitor/capacitor-mobile-ads';
+import { NoMobileAds } from '../platform/web/no-mobile-ads';
+import { TestNetworkMobileAds } from '../platform/web/test-network-mobile-ads';
 import { CapacitorConnectivity } from '../platform/capacitor/capacitor-connectivity';
 import { CapacitorDeviceInfo } from '../platform/capacitor/capacitor-device-info';
 import { CapacitorPreferences } from '../platform/capacitor/capacitor-preferences';
 import { CapacitorShareSheet } from '../platform/capacitor/capacitor-share-sheet';
 import { CapacitorSystemUi } from '../platform/capacitor/capacitor-system-ui';
 import { CacheStorageImageCache } from '../platform/web/cache-storage-image-cache';
+import { ComponentGdprDialog } from '../platform/web/component-gdpr-dialog';
 import { FirebaseJsCore } from '../platform/web/firebase-js-core';
 import { FirebaseJsStorage } from '../platform/web/firebase-js-storage';
 import { FontsourceFonts } from '../platform/web/fontsource-fonts';
@@ -26,14 +31,22 @@ import { WebCryptoHmac } from '../platform/web/web-crypto-hmac';
 import { WebFlurry } from '../platform/web/web-flurry';
 import { WebHostLookup } from '../platform/web/web-host-lookup';
 import { WebLinkOpener } from '../platform/web/web-link-opener';
+import { TestNetworkAdConsent } from '../platform/web/test-network-ad-consent';
+import { MethodChannelUmpOutdate } from '../ump-outdate/method-channel-ump-outdate';
+import { WebUmpOutdate } from '../ump-outdate/web-ump-outdate';
 import type { Settings } from './settings';
 
 /** Picks the implementation of every port, once, at start-up. */
 export function createPlatform(settings: Settings): Platform {
   const android = Capacitor.getPlatform() === 'android';
   const analytics = analyticsPorts(settings, android);
+  const preferences = new CapacitorPreferences();
+  // Ad consent: UMP on Android; in the browser, the test ad network (none when its URL is empty).
+  const adConsent = android
+    ? new CapacitorAdConsent()
+    : new TestNetworkAdConsent(settings.testAdNetworkUrl);
   return {
-    preferences: new CapacitorPreferences(),
+    preferences,
     systemUi: new CapacitorSystemUi(),
     fonts: new FontsourceFonts(),
     deviceInfo: new CapacitorDeviceInfo(),
@@ -53,6 +66,16 @@ export function createPlatform(settings: Settings): Platform {
     hmac: new WebCryptoHmac(),
     lifecycle: android ? new CapacitorAppLifecycle() : new PageVisibilityLifecycle(),
     firebaseAnalytics: analytics.firebaseAnalytics,
+    // Ads: AdMob on Android; in the browser the test ad network, or none without one.
+    mobileAds: android
+      ? new CapacitorMobileAds()
+      : settings.testAdNetworkUrl
+        ? new TestNetworkMobileAds(settings.testAdNetworkUrl)
+        : new NoMobileAds(),
+    // Ad consent
+    adConsent,
+    gdprDialog: new ComponentGdprDialog(adConsent, preferences),
+    umpOutdate: android ? new MethodChannelUmpOutdate() : new WebUmpOutdate(),
   };
 }
 

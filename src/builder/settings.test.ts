@@ -65,6 +65,7 @@ describe('release settings', () => {
           'VITE_TIME_LIMIT_SCALE',
           'VITE_STORAGE_EMULATOR_HOST',
           'VITE_ANALYTICS_RECORDER',
+          'VITE_TEST_AD_NETWORK_URL',
         ].includes(name),
     ),
   );

@@ -29,6 +29,8 @@ export interface Settings {
   readonly hostCheckUrl: string;
   /** Test builds only: scales the content source's time limits (1 in every real build). */
   readonly timeLimitScale: number;
+  /** The browser's test ad network; empty: the browser shows no ads. */
+  readonly testAdNetworkUrl: string;
 }
 
 export const developmentSettings: Readonly<Record<string, string>> = {
@@ -55,6 +57,7 @@ export const developmentSettings: Readonly<Record<string, string>> = {
   VITE_ANALYTICS_RECORDER: 'event-server',
   VITE_HOST_CHECK_URL: 'http://127.0.0.1:9199/__host',
   VITE_TIME_LIMIT_SCALE: '1',
+  VITE_TEST_AD_NETWORK_URL: 'http://127.0.0.1:9500',
 };
 
 export class SettingError extends Error {
@@ -97,8 +100,8 @@ export function readSettings(
       throw new SettingError(`The setting ${name} is malformed.`);
     return value;
   };
-  const url = (name: string): string => {
-    const value = text(name);
+  const url = (name: string, allowEmpty = false): string => {
+    const value = text(name, undefined, allowEmpty);
     if (value === '') return value;
     try {
       const parsed = new URL(value);
@@ -164,6 +167,11 @@ export function readSettings(
       env.VITE_TIME_LIMIT_SCALE === undefined && !options.developmentDefaults
         ? 1
         : positive('VITE_TIME_LIMIT_SCALE'),
+    // A release build has no test ad network unless one is named.
+    testAdNetworkUrl:
+      env.VITE_TEST_AD_NETWORK_URL === undefined && !options.developmentDefaults
+        ? ''
+        : url('VITE_TEST_AD_NETWORK_URL', true),
   };
   if (missing.length > 0)
     throw new SettingError(

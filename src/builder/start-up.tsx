@@ -90,7 +90,7 @@ export async function startApp(steps: StartUpSteps): Promise<void> {
 
 export const defaultStartUpSteps = (container: HTMLElement): StartUpSteps => ({
   buildAppModel,
-  initAds,
+  initAds: async (appModel) => void (await initAds(appModel, getPlatform())),
   mountRoot: mountRoot(container),
   setUpFlurry: (appModel) => setUpFlurry(appModel, getPlatform().flurry),
 });

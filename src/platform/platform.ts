@@ -1,3 +1,5 @@
+import type { UmpOutdatePlatform } from '../ump-outdate/ump-outdate-platform';
+import type { AdConsent } from './ad-consent';
 import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device-info';
@@ -8,11 +10,13 @@ import type { FirebaseStorage } from './firebase-storage';
 import type { Flurry } from './flurry';
 import type { Fonts } from './fonts';
 import type { Hmac } from './hmac';
+import type { GdprDialog } from './gdpr-dialog';
 import type { HostLookup } from './host-lookup';
 import type { HttpClient } from './http';
 import type { ImageCache } from './image-cache';
 import type { AppLifecycle } from './lifecycle';
 import type { LinkOpener } from './link-opener';
+import type { MobileAds } from './mobile-ads';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share-sheet';
 import type { SystemUi } from './system-ui';
@@ -38,6 +42,12 @@ export interface Platform {
   readonly hmac: Hmac;
   readonly lifecycle: AppLifecycle;
   readonly firebaseAnalytics: FirebaseAnalytics;
+  // Ads (banner, interstitial, native):
+  readonly mobileAds: MobileAds;
+  // Ad consent: the consent platform, the GDPR dialog and the consent-string plugin.
+  readonly adConsent: AdConsent;
+  readonly gdprDialog: GdprDialog;
+  readonly umpOutdate: UmpOutdatePlatform;
 }
 
 const installed: { platform: Platform | null } = { platform: null };

@@ -11,7 +11,9 @@ import { SplashScreenActivity } from '../activities/splash-screen-activity';
 import type { AppModel } from '../models/app-model';
 import { AppModelScope } from '../models/app-model-scope';
 import { AdReporter } from '../services/ad-reporter/ad-reporter';
+import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial-pop-navigator-observer';
 import { AgreementScope } from '../services/agreement/agreement-scope';
+import { NavigationController } from '../services/navigation-controller';
 import { toMuiTheme } from '../theme/mui-theme';
 
 export const splashRoute = '/splash';
@@ -44,7 +46,12 @@ export interface MyAppProps {
 /** The app root: publishes AppModel, applies theme and locale, and opens "/splash". */
 export function MyApp({ appModel, observers, locale, onFirstInsert }: MyAppProps) {
   const [navigator] = useState(() => {
-    const nav = new Navigator(buildRouteTable(appModel), observers, new HistoryBackChannel());
+    const allObservers = [
+      ...observers,
+      // Leaving an activity with back may show an interstitial, as moving to one does.
+      new InterstitialPopNavigatorObserver(NavigationController.instance, appModel),
+    ];
+    const nav = new Navigator(buildRouteTable(appModel), allObservers, new HistoryBackChannel());
     void nav.pushNamed(splashRoute);
     return nav;
   });

@@ -14,7 +14,9 @@ import type { ShareSheet } from '../share-sheet';
 import type { SystemUi } from '../system-ui';
 import { WebCryptoHmac } from '../web/web-crypto-hmac';
 import { FakeFirebaseAnalytics, FakeHttpClient, FakeLifecycle } from './fake-event-ports';
+import { FakeAdConsent, FakeGdprDialog, FakeUmpOutdate } from './fake-ad-consent';
 import { FakeFirebaseStorage } from './fake-firebase-storage';
+import { FakeMobileAds } from './fake-mobile-ads';
 import { MemoryPreferences } from './fake-preferences';
 
 export class FakeFonts implements Fonts {
@@ -188,6 +190,12 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttpClient;
   readonly lifecycle: FakeLifecycle;
   readonly firebaseAnalytics: FakeFirebaseAnalytics;
+  // Ads:
+  readonly mobileAds: FakeMobileAds;
+  // Ad consent
+  readonly adConsent: FakeAdConsent;
+  readonly gdprDialog: FakeGdprDialog;
+  readonly umpOutdate: FakeUmpOutdate;
 }
 
 /** A platform of fakes, installed; `log` collects the order of start-up calls. */
@@ -215,6 +223,12 @@ export function installFakePlatform(
     hmac: new WebCryptoHmac(),
     lifecycle: new FakeLifecycle(),
     firebaseAnalytics: new FakeFirebaseAnalytics(),
+    // Ads:
+    mobileAds: new FakeMobileAds(),
+    // Ad consent
+    adConsent: new FakeAdConsent(),
+    gdprDialog: new FakeGdprDialog(),
+    umpOutdate: new FakeUmpOutdate(),
     ...overrides,
   };
   installPlatform(platform);

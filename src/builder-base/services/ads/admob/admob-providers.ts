@@ -1,19 +1,47 @@
+import { createElement, type ReactNode } from 'react';
+import type { InterstitialAd, MobileAds } from '../../../../platform/mobile-ads';
+import { debugPrint } from '../../../../toolkit/debug-print';
 import type {
+  AdsPorts,
   BannerController,
+  BannerListener,
   InsterstitialController,
+  InterstitialListener,
   NativeAdController,
 } from '../ad-providers';
+import { AdmobBannerWidget } from './admob-banner-widget';
+import { impressionLine } from './admob-impression';
+import { AdmobInitializerImpl } from './admob-initializer';
+import { AdmobNativeWrapper } from './admob-native-wrapper';
 
-/** Initialises the Mobile Ads SDK; filled in by the ads start-up. */
-async function initializeAdmob(): Promise<boolean> {
-  return true;
+/** Loads within this time after a failed load are skipped. */
+export const interstitialLoadBackOffMs = 30_000;
+
+/** A field set once after construction; reading it earlier is an error. */
+function setOnce<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`${name} has not been set.`);
+  return value;
 }
 
 export class AdmobBanner implements BannerController {
   readonly networkName = 'adMobBanner';
+  private _listener: BannerListener | null = null;
+
   constructor(readonly adUnitId: string) {}
-  initialize(): Promise<boolean> {
-    return initializeAdmob();
+
+  initialize(mobileAds: MobileAds): Promise<boolean> {
+    return AdmobInitializerImpl.initialize(mobileAds);
+  }
+
+  setListener(listener: BannerListener): void {
+    this._listener = listener;
+  }
+
+  getWidget(): ReactNode {
+    return createElement(AdmobBannerWidget, {
+      adUnitId: this.adUnitId,
+      onImpression: () => setOnce(this._listener, 'AdmobBanner._listener').onImpression(),
+    });
   }
 }
 
@@ -21,17 +49,82 @@ export class AdmobInterstitial implements InsterstitialController {
   readonly networkName = 'adMobInterstitial';
   isLoaded = false;
   isLoading = false;
+  loadedAd: InterstitialAd | null = null;
+  /** Milliseconds since the epoch of the last failed load; 0 = none. */
   lastFailureTime = 0;
+  private _listener: InterstitialListener | null = null;
+  private ports: AdsPorts | null = null;
+
   constructor(readonly adUnitId: string) {}
-  initialize(): Promise<boolean> {
-    return initializeAdmob();
+
+  initialize(mobileAds: MobileAds): Promise<boolean> {
+    return AdmobInitializerImpl.initialize(mobileAds);
+  }
+
+  setListener(listener: InterstitialListener, ports: AdsPorts): void {
+    this._listener = listener;
+    this.ports = ports;
+  }
+
+  load(): void {
+    if (Date.now() < this.lastFailureTime + interstitialLoadBackOffMs) return;
+    const { mobileAds } = setOnce(this.ports, 'AdmobInterstitial ports');
+    this.isLoading = true;
+    this.isLoaded = false;
+    mobileAds.loadInterstitial(this.adUnitId).then(
+      (ad) => {
+        this.isLoaded = true;
+        this.isLoading = false;
+        this.loadedAd = ad;
+      },
+      () => {
+        this.lastFailureTime = Date.now();
+        this.isLoaded = false;
+        this.isLoading = false;
+      },
+    );
+  }
+
+  show(): void {
+    const ad = this.loadedAd;
+    if (!this.isLoaded || !ad) return;
+    this.isLoaded = false;
+    const listener = setOnce(this._listener, 'AdmobInterstitial._listener');
+    const { systemUi } = setOnce(this.ports, 'AdmobInterstitial ports');
+    const closed = () => {
+      listener.onClosed();
+      ad.dispose();
+      if (this.loadedAd === ad) this.loadedAd = null;
+      this.load();
+      void systemUi.setSystemBarsVisible(true);
+    };
+    ad.show({
+      onShown: () => void systemUi.setSystemBarsVisible(false),
+      onImpression: (description) => {
+        listener.onImpression();
+        debugPrint(impressionLine('Admob interstitial imp ', description));
+      },
+      onDismissed: closed,
+      onFailedToShow: closed,
+    });
   }
 }
 
 export class AdmobNative implements NativeAdController {
   readonly networkName = 'adMobNative';
+
   constructor(readonly adUnitId: string) {}
-  initialize(): Promise<boolean> {
-    return initializeAdmob();
+
+  initialize(mobileAds: MobileAds): Promise<boolean> {
+    return AdmobInitializerImpl.initialize(mobileAds);
+  }
+
+  getWidget(onFailed: () => void, onLoaded: (controller: NativeAdController) => void): ReactNode {
+    return createElement(AdmobNativeWrapper, {
+      adUnitId: this.adUnitId,
+      controller: this,
+      onFailed,
+      onLoaded,
+    });
   }
 }

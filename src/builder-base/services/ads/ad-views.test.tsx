@@ -1,0 +1,137 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as config from '../../../builder/config';
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
+import { setDebugPrinter } from '../../../toolkit/debug-print';
+import type { BaseActivityModel } from '../../activities/base-activity-model';
+import { toMuiTheme } from '../../theme/mui-theme';
+import { AdmobBanner, AdmobNative } from './admob/admob-providers';
+import { BannerManager } from './banner-manager';
+import { BottomBanner } from './bottom-banner';
+import { NativeAdManager } from './native-ad-manager';
+
+let platform: FakePlatform;
+let printed: string[];
+
+const dashboard = () => config.dashboardModel1732822956551110();
+const gallery = () => config.galleryModel1732822956542073();
+const withFields = (model: BaseActivityModel, fields: Partial<BaseActivityModel>) =>
+  Object.assign(Object.create(model) as BaseActivityModel, fields);
+
+const themed = (node: ReactNode) => (
+  <ThemeProvider theme={toMuiTheme(config.globalTheme(), 'ltr')}>{node}</ThemeProvider>
+);
+
+beforeEach(() => {
+  platform = installFakePlatform();
+  printed = [];
+  setDebugPrinter((m) => printed.push(m));
+});
+
+describe('native ads', () => {
+  const manager = () => {
+    const m = new NativeAdManager();
+    m.controllers.push(new AdmobNative('ca-app-pub-3940256099942544/2247696110'));
+    return m;
+  };
+
+  it.each([
+    [
+      'the dashboard does not accept the network',
+      manager,
+      () => withFields(dashboard(), { nativeAdSettings: { allowedNetworks: ['facebookNative'] } }),
+    ],
+    ['the activity has no native ad settings', manager, gallery],
+    [
+      'no provider is configured (or the start-up has not filled the manager)',
+      () => new NativeAdManager(),
+      dashboard,
+    ],
+  ])('gives nothing when %s', (_name, m, model) => {
+    expect(m().getNativeAd(model(), () => {})).toBeNull();
+  });
+
+  it('shows progress, then asks the "quorvaneNativeAd" factory with the theme\'s styles and shows the ad', async () => {
+    render(themed(manager().getNativeAd(dashboard(), vi.fn())));
+    expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeInTheDocument();
+    await waitFor(() => expect(platform.mobileAds.nativeAds).toHaveLength(1));
+    const request = platform.mobileAds.nativeAds[0];
+    expect(request?.request.factoryId).toBe('quorvaneNativeAd');
+    expect(request?.request.options['callToActionStyle']).toMatchObject({ fontSize: 13 });
+    act(() => request?.callbacks.onLoaded());
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(request?.ad.attachedTo).not.toBeNull();
+    expect(platform.flurry.events).toEqual([
+      { eventId: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } },
+    ]);
+  });
+
+  it('shows "Ad failed to load" and tells the card once; a failure after a load tells nothing', async () => {
+    const onError = vi.fn();
+    const m = manager();
+    render(
+      themed(
+        <>
+          {m.getNativeAd(dashboard(), onError)}
+          {m.getNativeAd(dashboard(), onError)}
+        </>,
+      ),
+    );
+    // Every card asks for its own ad.
+    await waitFor(() => expect(platform.mobileAds.nativeAds).toHaveLength(2));
+    const [failing, loading] = platform.mobileAds.nativeAds;
+    act(() => {
+      failing?.callbacks.onFailedToLoad('No fill.');
+      failing?.callbacks.onFailedToLoad('No fill.');
+    });
+    expect(screen.getByText('Ad failed to load')).toBeInTheDocument();
+    expect(onError).toHaveBeenCalledTimes(1);
+    act(() => {
+      loading?.callbacks.onLoaded();
+      loading?.callbacks.onFailedToLoad('later');
+    });
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BottomBanner', () => {
+  const manager = BannerManager.instance;
+  manager.controllers.push(new AdmobBanner('ca-app-pub-3940256099942544/6300978111'));
+  manager.controllers.forEach((c) => c.setListener(manager));
+
+  it('loads one 320 × 50 banner per slot, kept across rebuilds; an impression logs once', () => {
+    const view = render(<BottomBanner model={gallery()} />);
+    view.rerender(<BottomBanner model={gallery()} />);
+    expect(platform.mobileAds.banners).toHaveLength(1);
+    const banner = platform.mobileAds.banners[0];
+    expect(banner?.request).toMatchObject({ width: 320, height: 50 });
+    act(() => banner?.callbacks.onLoaded());
+    act(() =>
+      banner?.callbacks.onImpression({ text: 'BannerAd(1)', adapterClassName: 'TestAdapter' }),
+    );
+    expect(platform.flurry.events).toEqual([
+      { eventId: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+    ]);
+    expect(printed).toEqual(['Admob banner imp BannerAd(1) loaded: TestAdapter']);
+    view.unmount();
+    expect(banner?.ad.disposed).toBe(true);
+  });
+
+  it('after a failed load keeps only the border and padding', () => {
+    const view = render(<BottomBanner model={gallery()} />);
+    const banner = platform.mobileAds.banners[0];
+    act(() => banner?.callbacks.onFailedToLoad('No fill.'));
+    expect(banner?.ad.disposed).toBe(true);
+    view.rerender(<BottomBanner model={gallery()} />);
+    expect(screen.getByTestId('bottom-banner')).toBeInTheDocument();
+    expect(screen.queryByTestId('banner-ad')).not.toBeInTheDocument();
+  });
+
+  it('shows no banner for an activity without the network', () => {
+    render(<BottomBanner model={withFields(gallery(), { bannerNetworks: [] })} />);
+    expect(screen.getByTestId('bottom-banner')).toBeInTheDocument();
+    expect(platform.mobileAds.banners).toHaveLength(0);
+  });
+});

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as config from '../../../builder/config';
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
+import type { BaseActivityModel } from '../../activities/base-activity-model';
+import type { AdReporter } from '../ad-reporter/ad-reporter';
+import type { InsterstitialController } from './ad-providers';
+import { InterstitialManager } from './interstitial-manager';
+
+/** A provider whose loaded state the test sets; `show` records and waits for the test. */
+class FakeInterstitial implements InsterstitialController {
+  isLoaded = true;
+  isLoading = false;
+  loads = 0;
+  shows = 0;
+  constructor(readonly networkName = 'adMobInterstitial') {}
+  async initialize(): Promise<boolean> {
+    return true;
+  }
+  setListener(): void {}
+  load(): void {
+    this.loads++;
+    this.isLoading = true;
+  }
+  show(): void {
+    this.shows++;
+    this.isLoaded = false;
+  }
+}
+
+const gallery = () => config.galleryModel1732822956542073();
+const dashboard = () => config.dashboardModel1732822956551110();
+const about = () => config.aboutModel1732822956557303();
+
+let platform: FakePlatform;
+let reporter: { model: { enabled: boolean }; serverEnabled: boolean; reportImpression: () => void };
+
+function manager(...providers: InsterstitialController[]): InterstitialManager {
+  const m = new InterstitialManager(() => reporter as unknown as AdReporter);
+  m.controllers.push(...providers);
+  m.interstitialDelay = 45_000;
+  return m;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+  platform = installFakePlatform();
+  reporter = { model: { enabled: true }, serverEnabled: true, reportImpression: vi.fn() };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('InterstitialManager', () => {
+  it('holds the first move with a preloaded ad until the ad closes, then runs it once', async () => {
+    const ad = new FakeInterstitial();
+    const m = manager(ad);
+    const proceed = vi.fn();
+    expect(await m.interceptNavigation(gallery(), proceed)).toBe(true);
+    expect(ad.shows).toBe(1);
+    expect(proceed).not.toHaveBeenCalled();
+    m.onClosed();
+    m.onClosed();
+    expect(proceed).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a move within the interval go ahead without an ad, and shows again once it has passed', async () => {
+    const ad = new FakeInterstitial();
+    const m = manager(ad);
+    await m.interceptNavigation(gallery(), vi.fn());
+    m.onClosed();
+    ad.isLoaded = true;
+    // The interval counts from the start of the show, not from its closing.
+    vi.advanceTimersByTime(44_999);
+    expect(await m.interceptNavigation(dashboard(), vi.fn())).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await m.interceptNavigation(dashboard(), vi.fn())).toBe(true);
+    expect(ad.shows).toBe(2);
+  });
+
+  it('reads the interval anew for every move (the event server may change it)', async () => {
+    const ad = new FakeInterstitial();
+    const m = manager(ad);
+    await m.interceptNavigation(gallery(), vi.fn());
+    ad.isLoaded = true;
+    vi.advanceTimersByTime(10_000);
+    m.interstitialDelay = 5_000;
+    expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(true);
+  });
+
+  it.each([
+    ['the about page (interstitials off)', about],
+    [
+      'an activity without the network',
+      () =>
+        Object.assign(Object.create(gallery()) as BaseActivityModel, {
+          interstitialNetworks: ['other'],
+        }),
+    ],
+  ])('never shows one on moves to %s, nor starts a load', async (_name, target) => {
+    const ad = new FakeInterstitial();
+    ad.isLoaded = false;
+    const m = manager(ad);
+    expect(await m.interceptNavigation(target(), vi.fn())).toBe(false);
+    expect(ad.loads + ad.shows).toBe(0);
+  });
+
+  it('starts a load on an idle provider but does not wait for it', async () => {
+    const ad = new FakeInterstitial();
+    ad.isLoaded = false;
+    const m = manager(ad);
+    expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(false);
+    expect(ad.loads).toBe(1);
+    // Already loading: no second load.
+    expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(false);
+    expect(ad.loads).toBe(1);
+  });
+
+  it('shows nothing while the event server has switched interstitials off, unless reporting is off', async () => {
+    const ad = new FakeInterstitial();
+    const m = manager(ad);
+    reporter.serverEnabled = false;
+    expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(false);
+    reporter.model.enabled = false;
+    expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(true);
+  });
+
+  it('prefers a provider other than the one shown last, and falls back to it', async () => {
+    const first = new FakeInterstitial();
+    const second = new FakeInterstitial();
+    const m = manager(first, second);
+    m.interstitialDelay = 0;
+    await m.interceptNavigation(gallery(), vi.fn());
+    first.isLoaded = true;
+    await m.interceptNavigation(gallery(), vi.fn());
+    expect([first.shows, second.shows]).toEqual([1, 1]);
+    second.isLoaded = true;
+    first.isLoaded = false;
+    first.isLoading = true;
+    expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(true);
+    expect(m.lastShownController).toBe(second);
+    expect(second.shows).toBe(2);
+  });
+
+  it('lets only the newest held move go ahead when another starts meanwhile', async () => {
+    const m = manager(new FakeInterstitial());
+    const held = vi.fn();
+    await m.interceptNavigation(gallery(), held);
+    expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(false);
+    m.onClosed();
+    expect(held).not.toHaveBeenCalled();
+  });
+
+  it('counts an impression as "v3-imp-interstitial-ad" and reports it to the event server', () => {
+    manager().onImpression();
+    expect(platform.flurry.events).toEqual([
+      { eventId: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } },
+    ]);
+    expect(reporter.reportImpression).toHaveBeenCalledTimes(1);
+  });
+});
