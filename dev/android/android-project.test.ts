@@ -133,3 +133,20 @@ describe('the Android launcher icon and launch theme', () => {
     },
   );
 });
+
+describe('the app’s identity', () => {
+  const configText = readFileSync(join(root, 'src/builder/config.ts'), 'utf8');
+  const constant = (name: string) =>
+    new RegExp(`export const ${name} = '([^']+)'`).exec(configText)?.[1];
+
+  it('takes the app id and name from the generated configuration', async () => {
+    const { default: capacitor } = await import('../../capacitor.config');
+    expect(capacitor.appId).toBe(constant('packageName'));
+    expect(capacitor.appName).toBe(constant('appName'));
+    const strings = readFileSync(join(root, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toContain(`<string name="app_name">${constant('appName')}</string>`);
+    expect(strings).toContain(`<string name="package_name">${constant('packageName')}</string>`);
+    const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain(`applicationId "${constant('packageName')}"`);
+  });
+});
