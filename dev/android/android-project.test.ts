@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -55,6 +55,19 @@ describe('the app’s own plugins', () => {
       expect(shape(java)).toEqual(shape(ts));
     },
   );
+
+  it('has Java sources that parse', () => {
+    // No Android SDK here to compile against: the parser still catches what a build would reject first.
+    const sources = git(root, 'ls-files', '--', 'android/*.java').split('\n').filter(Boolean);
+    expect(sources.length).toBeGreaterThan(0);
+    const result = spawnSync('java', ['dev/android/JavaSyntaxCheck.java', ...sources], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(result.error, 'java (a JDK) is needed for this check').toBeUndefined();
+    expect(result.stdout).toBe('');
+    expect(result.status).toBe(0);
+  }, 60_000);
 
   it('registers every native plugin class in MainActivity', () => {
     const activity = readFileSync(
