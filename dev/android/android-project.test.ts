@@ -116,7 +116,7 @@ describe('the Android project', () => {
         mkdirSync(dirname(join(copy, file)), { recursive: true });
         cpSync(join(root, file), join(copy, file));
       }
-      execFileSync('node', [join(root, 'dev/capacitor-cli.cjs'), 'sync', 'android'], {
+      execFileSync(join(root, 'node_modules/.bin/tsx'), [join(root, 'dev/capacitor-cli.ts'), 'sync', 'android'], {
         cwd: copy,
         stdio: 'pipe',
       });
