@@ -12,34 +12,93 @@ import java.util.Iterator;
 import java.util.Map;
 import org.json.JSONObject;
 
-/** The Flurry agent: set up once per process, then one call per event. */
+/**
+ * The Flurry agent. The page sends its set-up one step at a time (build, report location,
+ * background sessions, data sale opt-out, user id, version name), but the agent takes its
+ * options before it starts: the steps are gathered and the agent starts at the last one, or at
+ * the first event if a step never came.
+ */
 @CapacitorPlugin(name = "Flurry")
 public class FlurryPlugin extends Plugin {
 
-    private boolean setUp = false;
+    private String apiKey;
+    private boolean reportLocation = false;
+    private boolean includeBackgroundSessionsInMetrics = false;
+    private boolean dataSaleOptOut = true;
+    private String userId;
+    private String versionName;
+    private boolean started = false;
 
     @PluginMethod
-    public void setUp(PluginCall call) {
-        String apiKey = call.getString("apiKey");
-        if (apiKey == null || apiKey.isEmpty()) {
+    public void build(PluginCall call) {
+        String key = call.getString("apiKey");
+        if (key == null || key.isEmpty()) {
             call.reject("apiKey is required");
             return;
         }
-        if (setUp) {
-            call.resolve();
+        synchronized (this) {
+            apiKey = key;
+        }
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void setReportLocation(PluginCall call) {
+        Boolean enabled = call.getBoolean("enabled");
+        if (enabled == null) {
+            call.reject("enabled is required");
             return;
         }
-        // The agent's options are builder settings, so they are given before the agent starts.
-        FlurryAgent.Builder builder = new FlurryAgent.Builder()
-            .withReportLocation(call.getBoolean("reportLocation", false))
-            .withIncludeBackgroundSessionsInMetrics(call.getBoolean("includeBackgroundSessionsInMetrics", false))
-            .withDataSaleOptOut(call.getBoolean("dataSaleOptOut", true));
-        builder.build(getContext(), apiKey);
-        String userId = call.getString("userId");
-        if (userId != null) FlurryAgent.setUserId(userId);
-        String versionName = call.getString("versionName");
-        if (versionName != null) FlurryAgent.setVersionName(versionName);
-        setUp = true;
+        synchronized (this) {
+            reportLocation = enabled;
+        }
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void setIncludeBackgroundSessionsInMetrics(PluginCall call) {
+        Boolean enabled = call.getBoolean("enabled");
+        if (enabled == null) {
+            call.reject("enabled is required");
+            return;
+        }
+        synchronized (this) {
+            includeBackgroundSessionsInMetrics = enabled;
+        }
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void setDataSaleOptOut(PluginCall call) {
+        Boolean optOut = call.getBoolean("optOut");
+        if (optOut == null) {
+            call.reject("optOut is required");
+            return;
+        }
+        synchronized (this) {
+            dataSaleOptOut = optOut;
+            if (started) FlurryAgent.setDataSaleOptOut(optOut);
+        }
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void setUserId(PluginCall call) {
+        String id = call.getString("userId");
+        synchronized (this) {
+            userId = id;
+            if (started && id != null) FlurryAgent.setUserId(id);
+        }
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void setVersionName(PluginCall call) {
+        String name = call.getString("versionName");
+        synchronized (this) {
+            versionName = name;
+            startIfBuilt();
+        }
         call.resolve();
     }
 
@@ -51,11 +110,14 @@ public class FlurryPlugin extends Plugin {
             return;
         }
         JSObject result = new JSObject();
-        // Without an agent the event is not logged, and the answer is still "recorded".
-        if (!setUp) {
-            result.put("outcome", "recorded");
-            call.resolve(result);
-            return;
+        synchronized (this) {
+            startIfBuilt();
+            // Without an agent the event is not logged, and the answer is still "recorded".
+            if (!started) {
+                result.put("outcome", "recorded");
+                call.resolve(result);
+                return;
+            }
         }
         Map<String, String> parameters = new HashMap<>();
         JSONObject given = call.getObject("parameters", new JSObject());
@@ -66,6 +128,18 @@ public class FlurryPlugin extends Plugin {
         FlurryEventRecordStatus status = FlurryAgent.logEvent(eventId, parameters);
         result.put("outcome", outcomeOf(status));
         call.resolve(result);
+    }
+
+    private void startIfBuilt() {
+        if (started || apiKey == null) return;
+        new FlurryAgent.Builder()
+            .withReportLocation(reportLocation)
+            .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessionsInMetrics)
+            .withDataSaleOptOut(dataSaleOptOut)
+            .build(getContext(), apiKey);
+        if (userId != null) FlurryAgent.setUserId(userId);
+        if (versionName != null) FlurryAgent.setVersionName(versionName);
+        started = true;
     }
 
     static String outcomeOf(FlurryEventRecordStatus status) {
