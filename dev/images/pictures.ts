@@ -60,11 +60,14 @@ export function drawWallpaper(width: number, height: number, seed: number): Rast
 }
 
 /** Splash: a dark gradient with a glow and an app-icon mark exactly at the picture's centre. */
+/** The splash's darkest colour, where its gradient starts (also the launcher icon's background). */
+export const splashBackground: Rgb = [18, 24, 66];
+
 export function drawSplash(width = 816, height = 1456): Raster {
   const r = createRaster(width, height);
   const cx = width / 2;
   const cy = height / 2;
-  fillGradient(r, [18, 24, 66], [84, 28, 104], Math.PI / 2);
+  fillGradient(r, splashBackground, [84, 28, 104], Math.PI / 2);
   glow(r, cx, cy, width * 0.75, [126, 154, 255], 0.55);
   glow(r, cx, cy, width * 0.3, [230, 236, 255], 0.45);
   const side = width * 0.36;

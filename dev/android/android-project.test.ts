@@ -1,0 +1,165 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { androidAssets, defaultResDir, encodePng } from './android-assets';
+import { nativeContracts, typeScriptContracts, type PluginContract } from './plugin-contracts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const javaDir = 'android/app/src/main/java';
+
+function git(cwd: string, ...args: string[]): string {
+  return execFileSync('git', args, { cwd, encoding: 'utf8' });
+}
+
+function byName(contracts: readonly PluginContract[]): Map<string, PluginContract> {
+  const map = new Map<string, PluginContract>();
+  for (const c of contracts) {
+    expect(map.has(c.name), `plugin ${c.name} is registered twice (${c.source})`).toBe(false);
+    map.set(c.name, c);
+  }
+  return map;
+}
+
+function shape(c: PluginContract) {
+  return { methods: Object.fromEntries([...c.methods].sort()), events: c.events };
+}
+
+describe('the app’s own plugins', () => {
+  const typeScript = byName(typeScriptContracts(root, 'src'));
+  const native = byName(nativeContracts(root, javaDir));
+
+  it('has a native class for every TypeScript contract, and the reverse', () => {
+    expect([...native.keys()].sort()).toEqual([...typeScript.keys()].sort());
+    expect(typeScript.size).toBeGreaterThan(0);
+  });
+
+  it.each([...typeScript.keys()].sort())(
+    '%s: the same methods, argument keys and events on both sides',
+    (name) => {
+      const ts = typeScript.get(name);
+      const java = native.get(name);
+      expect(java, `no native plugin "${name}"`).toBeDefined();
+      if (!ts || !java) return;
+      expect(shape(java)).toEqual(shape(ts));
+    },
+  );
+
+  it('has Java sources that parse', () => {
+    // No Android SDK here to compile against: the parser still catches what a build would reject first.
+    const sources = git(root, 'ls-files', '--', 'android/*.java').split('\n').filter(Boolean);
+    expect(sources.length).toBeGreaterThan(0);
+    const result = spawnSync('java', ['dev/android/JavaSyntaxCheck.java', ...sources], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(result.error, 'java (a JDK) is needed for this check').toBeUndefined();
+    expect(result.stdout).toBe('');
+    expect(result.status).toBe(0);
+  }, 60_000);
+
+  it('registers every native plugin class in MainActivity', () => {
+    const activity = readFileSync(
+      join(root, javaDir, 'com/lumorastudio/aurorawallpapers/MainActivity.java'),
+      'utf8',
+    );
+    for (const c of native.values()) {
+      const className = c.source.split('/').pop()?.replace(/\.java$/, '');
+      expect(activity).toContain(`registerPlugin(${className}.class)`);
+    }
+  });
+});
+
+describe('the Android manifest', () => {
+  const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+
+  it.each(['INTERNET', 'ACCESS_NETWORK_STATE', 'SET_WALLPAPER'])('asks for %s', (permission) => {
+    expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
+  });
+
+  it('takes the AdMob application id from a build setting', () => {
+    expect(manifest).toMatch(
+      /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
+    );
+  });
+});
+
+describe('the Android project', () => {
+  it('keeps build settings and signing material out of the repository', () => {
+    const tracked = git(root, 'ls-files', 'android');
+    expect(tracked).not.toMatch(/google-services\.json|\.jks$|\.keystore$|keystore\.properties/m);
+    expect(tracked).not.toMatch(/ca-app-pub-(?!3940256099942544)\d{16}/);
+  });
+
+  it('syncs with the Capacitor CLI offline, leaving the committed files as they are', () => {
+    // A copy of the project, so the check writes nothing here and needs no web build.
+    const copy = mkdtempSync(join(tmpdir(), 'android-sync-'));
+    try {
+      for (const file of ['package.json', 'capacitor.config.ts', 'tsconfig.json'])
+        cpSync(join(root, file), join(copy, file));
+      symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+      mkdirSync(join(copy, 'dist'));
+      writeFileSync(join(copy, 'dist', 'index.html'), '<!doctype html>');
+      const tracked = git(root, 'ls-files', 'android').split('\n').filter(Boolean);
+      for (const file of tracked) {
+        mkdirSync(dirname(join(copy, file)), { recursive: true });
+        cpSync(join(root, file), join(copy, file));
+      }
+      execFileSync(join(root, 'node_modules/.bin/tsx'), [join(root, 'dev/capacitor-cli.ts'), 'sync', 'android'], {
+        cwd: copy,
+        stdio: 'pipe',
+      });
+      // The copy reaches node_modules through a link, which the CLI writes as the real path.
+      const asCommitted = (text: string) =>
+        text.replace(/new File\('[^']*?node_modules\//g, "new File('../node_modules/");
+      for (const file of tracked) {
+        const synced = asCommitted(readFileSync(join(copy, file), 'latin1'));
+        expect(synced === readFileSync(join(root, file), 'latin1'), file).toBe(true);
+      }
+      expect(existsSync(join(copy, 'android/app/src/main/assets/public/index.html'))).toBe(true);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
+describe('the Android launcher icon and launch theme', () => {
+  it.each(['mipmap-mdpi/ic_launcher.png', 'drawable-port-mdpi/splash.png'])(
+    '%s is drawn from the web splash picture',
+    (path) => {
+      const asset = androidAssets().find((a) => a.path === path);
+      expect(asset).toBeDefined();
+      if (!asset) return;
+      const committed = readFileSync(join(defaultResDir, path));
+      expect(encodePng(asset.draw()).equals(committed)).toBe(true);
+    },
+  );
+});
+
+describe('the app’s identity', () => {
+  const configText = readFileSync(join(root, 'src/builder/config.ts'), 'utf8');
+  const constant = (name: string) =>
+    new RegExp(`export const ${name} = '([^']+)'`).exec(configText)?.[1];
+
+  it('takes the app id and name from the generated configuration', async () => {
+    const { default: capacitor } = await import('../../capacitor.config');
+    expect(capacitor.appId).toBe(constant('packageName'));
+    expect(capacitor.appName).toBe(constant('appName'));
+    const strings = readFileSync(join(root, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toContain(`<string name="app_name">${constant('appName')}</string>`);
+    expect(strings).toContain(`<string name="package_name">${constant('packageName')}</string>`);
+    const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain(`applicationId "${constant('packageName')}"`);
+  });
+});
