@@ -1,13 +1,27 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import type { SystemUi } from '../system-ui';
 
-/** Shows and hides the status bar on Android; the browser has no system bars to hide. */
+/**
+ * The navigation bar on Android, which the status-bar plugin leaves alone; registered under this
+ * name by the app's native code.
+ */
+export interface SystemBarsPlugin {
+  setNavigationBarVisible(options: { visible: boolean }): Promise<void>;
+}
+
+const SystemBars = registerPlugin<SystemBarsPlugin>('SystemBars');
+
+/** Shows and hides the status and navigation bars on Android; the browser has none to hide. */
 export class CapacitorSystemUi implements SystemUi {
   async setSystemBarsVisible(visible: boolean): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
-    if (visible) await StatusBar.show();
-    else await StatusBar.hide();
+    // Both bars are tried: one refusing must not leave the other in the wrong state.
+    const results = await Promise.allSettled([
+      visible ? StatusBar.show() : StatusBar.hide(),
+      SystemBars.setNavigationBarVisible({ visible }),
+    ]);
+    for (const result of results) if (result.status === 'rejected') throw result.reason;
   }
 }
 
