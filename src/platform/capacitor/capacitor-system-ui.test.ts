@@ -6,11 +6,15 @@ const failing = { statusBar: false };
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => native.value },
-  registerPlugin: (name: string) => ({
-    setNavigationBarVisible: async (options: { visible: boolean }) => {
-      calls.push(`${name}.setNavigationBarVisible(${String(options.visible)})`);
+  SystemBarType: { NavigationBar: 'NavigationBar', StatusBar: 'StatusBar' },
+  SystemBars: {
+    show: async (options: { bar: string }) => {
+      calls.push(`SystemBars.show(${options.bar})`);
     },
-  }),
+    hide: async (options: { bar: string }) => {
+      calls.push(`SystemBars.hide(${options.bar})`);
+    },
+  },
 }));
 vi.mock('@capacitor/status-bar', () => ({
   StatusBar: {
@@ -34,8 +38,8 @@ beforeEach(() => {
 
 describe('CapacitorSystemUi', () => {
   it.each([
-    [false, ['StatusBar.hide', 'SystemBars.setNavigationBarVisible(false)']],
-    [true, ['StatusBar.show', 'SystemBars.setNavigationBarVisible(true)']],
+    [false, ['StatusBar.hide', 'SystemBars.hide(NavigationBar)']],
+    [true, ['StatusBar.show', 'SystemBars.show(NavigationBar)']],
   ])('visible %s switches the status bar and the navigation bar', async (visible, expected) => {
     await new CapacitorSystemUi().setSystemBarsVisible(visible);
     expect(calls).toEqual(expected);
@@ -46,7 +50,7 @@ describe('CapacitorSystemUi', () => {
     await expect(new CapacitorSystemUi().setSystemBarsVisible(false)).rejects.toThrow(
       'status bar refused',
     );
-    expect(calls).toContain('SystemBars.setNavigationBarVisible(false)');
+    expect(calls).toContain('SystemBars.hide(NavigationBar)');
   });
 
   it('does nothing in the browser', async () => {
