@@ -37,7 +37,7 @@ export function mountRoot(container: HTMLElement) {
             appModel={appModel}
             observers={observers}
             onFirstInsert={(model) => {
-              RateApp.instance.init(model);
+              RateApp.instance.init(model, getPlatform());
               // Once the splash is on screen: the next screens' code, so they appear at once (and offline).
               addPostFrameCallback(() => void preloadLazyModules());
             }}
