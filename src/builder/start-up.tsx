@@ -57,6 +57,7 @@ export async function startApp(steps: StartUpSteps): Promise<void> {
   silenceDebugPrint();
   const tracker = new ActivityTracker();
   const reporting = getPlatform().errorReporting;
+  NavigationController.instance.setErrorReporting(reporting);
 
   const appRunner = () => {
     const afterAds = () => {

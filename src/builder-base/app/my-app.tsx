@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { getSupportedLocales } from '../../builder/helpers/supported-locales-helper';
-import { getPlatform } from '../../platform/platform';
+import { usePlatform } from '../../platform/platform-scope';
 import { HistoryBackChannel } from '../../toolkit/history-back-channel';
 import { Navigator, type NavigatorObserver, type RouteBuilder } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigator-view';
@@ -47,10 +47,8 @@ export function MyApp({ appModel, observers, onFirstInsert }: MyAppProps) {
     void nav.pushNamed(splashRoute);
     return nav;
   });
-  const locale = useMemo(
-    () => getSupportedLocales(getPlatform().deviceInfo.preferredLocales())[0],
-    [],
-  );
+  const { deviceInfo } = usePlatform();
+  const locale = useMemo(() => getSupportedLocales(deviceInfo.preferredLocales())[0], [deviceInfo]);
   const direction = locale?.direction ?? 'ltr';
   const theme = useMemo(() => toMuiTheme(appModel.theme, direction), [appModel.theme, direction]);
 
