@@ -1,5 +1,9 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, standIns } from './support/app';
+import { startAppServer } from '../dev/serve-app';
+import { openHome, presetPreferences, standIns } from './support/app';
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Photos' });
 
@@ -66,5 +70,58 @@ test('the install manifest names the app and offers its icons', async ({ page, r
   for (const icon of manifest.icons) {
     const response = await request.get(icon.src);
     expect(response.headers()['content-type']).toBe('image/png');
+  }
+});
+
+test('a new build waits while the old one runs, and replaces it at the next start', async ({
+  context,
+}) => {
+  // A copy of the built app on its own server, so the test can put a "new build" in its place.
+  const root = mkdtempSync(join(tmpdir(), 'app-shell-'));
+  cpSync('dist', root, { recursive: true });
+  const server = await startAppServer({ root, port: 4183 });
+  try {
+    const build = (page: Page) => page.locator('meta[name="app-build"]');
+    const waitingWorker = (page: Page) =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+
+    let page = await context.newPage();
+    await presetPreferences(page, { launchNoticeShown: true });
+    await page.goto(server.url);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    // The new build: another page, so the worker's list of files changes with it.
+    const indexFile = join(root, 'index.html');
+    writeFileSync(
+      indexFile,
+      readFileSync(indexFile, 'utf8').replace(
+        '<head>',
+        '<head><meta name="app-build" content="2">',
+      ),
+    );
+    const workerFile = join(root, 'sw.js');
+    writeFileSync(
+      workerFile,
+      readFileSync(workerFile, 'utf8').replace(
+        /(url:"index.html",revision:")[0-9a-f]+"/,
+        '$1new-build"',
+      ),
+    );
+
+    // The running app notices it but goes on with its own files.
+    await page.reload();
+    await expect.poll(() => waitingWorker(page)).toBe(true);
+    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+    await expect(build(page)).toHaveCount(0);
+
+    // Closed and opened again: the new build starts.
+    await page.close();
+    page = await context.newPage();
+    await page.goto(server.url);
+    await expect(build(page)).toHaveAttribute('content', '2');
+    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+  } finally {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
   }
 });
