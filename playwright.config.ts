@@ -33,10 +33,12 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /(gallery|reporter|analytics)\.test\.ts$/ },
+    { name: 'app', testIgnore: /(gallery|reporter|analytics|offline)\.test\.ts$/ },
+    // The offline app shell needs its service worker; every other test blocks workers.
+    { name: 'app-shell', testMatch: /offline\.test\.ts$/, use: { serviceWorkers: 'allow' } },
     // The gallery tests change the storage stand-in's settings and count its requests: they run
     // after the others, never beside them.
-    { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['app'] },
+    { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['app', 'app-shell'] },
     // These script the event server's replies and read everything it records: last, one at a time.
     {
       name: 'events',

@@ -6,6 +6,7 @@ import {
   type BaseActivityModelFields,
 } from '../builder-base/activities/base-activity-model';
 import type { BaseActivity } from '../builder-base/activities/base-activity';
+import { developerPageUrl, storePageUrl } from '../builder-base/helpers/store-links';
 import type { SplashScreenActivityModel } from '../builder-base/activities/splash-screen-activity-model';
 import type { AdReporterModel } from '../builder-base/services/ad-reporter/ad-reporter-model';
 import {
@@ -71,9 +72,8 @@ export const projectId = '2384719';
 export const environment = 'production';
 export const interstitialDelay = 45000;
 
-const storeAppPage = (id: string) => `https://play.google.com/store/apps/details?id=${id}`;
 const developerId = '7304518826190437715';
-const developerPage = `https://play.google.com/store/apps/dev?id=${developerId}`;
+const developerPage = developerPageUrl(developerId);
 const contactSite = 'https://lumorastudio.example';
 
 const otherApps: readonly { readonly name: string; readonly packageId: string }[] = [
@@ -248,7 +248,7 @@ function linkCard(index: number): LinkCard {
       textBackgroundColor: last ? 0x00000403 : 0xff000403,
       iconTheme: { size: 20, color: black, opacity: 1 },
     },
-    app ? storeAppPage(app.packageId) : developerPage,
+    app ? storePageUrl(app.packageId) : developerPage,
   );
 }
 

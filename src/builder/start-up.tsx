@@ -40,7 +40,7 @@ export function mountRoot(container: HTMLElement) {
             observers={observers}
             locale={locale}
             onFirstInsert={(model) => {
-              RateApp.instance.init(model);
+              RateApp.instance.init(model, getPlatform());
               // Once the splash is on screen: the next screens' code, so they appear at once (and offline).
               addPostFrameCallback(() => void preloadLazyModules());
             }}
@@ -60,6 +60,7 @@ export async function startApp(steps: StartUpSteps): Promise<void> {
   silenceDebugPrint();
   const tracker = new ActivityTracker();
   const reporting = getPlatform().errorReporting;
+  NavigationController.instance.setErrorReporting(reporting);
 
   const appRunner = () => {
     const afterAds = () => {

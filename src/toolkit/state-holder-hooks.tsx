@@ -18,13 +18,29 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
   );
 }
 
-/** Runs `onState` once per newly published state (snack bars, dialogs): never on render. */
-export function useHolderListener<S>(holder: StateHolder<S>, onState: (state: S) => void): void {
+export interface HolderListenerOptions {
+  /** Also run for the state current when the listener is attached (it may have come first). */
+  readonly replay?: boolean;
+}
+
+/**
+ * Runs `onState` once per newly published state (snack bars, dialogs), never on render; with
+ * `replay`, first for the current state too.
+ */
+export function useHolderListener<S>(
+  holder: StateHolder<S>,
+  onState: (state: S) => void,
+  { replay = false }: HolderListenerOptions = {},
+): void {
   const latest = useRef(onState);
   useEffect(() => {
     latest.current = onState;
   });
-  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+  useEffect(() => {
+    const unsubscribe = holder.subscribe((state) => latest.current(state));
+    if (replay) latest.current(holder.state);
+    return unsubscribe;
+  }, [holder, replay]);
 }
 
 /**

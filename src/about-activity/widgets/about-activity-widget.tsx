@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { BaseActivityWidget } from '../../builder-base/activities/base-activity-widget';
 import { useAppModel } from '../../builder-base/models/app-model-scope';
 import { launchLink } from '../../builder-base/services/link-opening';
+import { usePlatform } from '../../platform/platform-scope';
 import { cssColor, withOpacity } from '../../builder-base/theme/color';
 import { AlwaysShownScrollbar } from '../../builder-base/widgets/always-shown-scrollbar';
 import type { AboutModel } from '../models/about-model';
@@ -20,6 +21,7 @@ const flex = (weight: number) => <div style={{ flexGrow: weight, flexShrink: 0 }
 /** The page content: versions and names near the top, the contact link near the bottom. */
 export function TopArea({ model }: { model: AboutModel }) {
   const appModel = useAppModel();
+  const platform = usePlatform();
   const scheme = useTheme().app.colorScheme;
   const secondary = cssColor(scheme.secondary);
   return (
@@ -45,7 +47,7 @@ export function TopArea({ model }: { model: AboutModel }) {
       {flex(1)}
       {gap(8)}
       <Button
-        onClick={() => launchLink(model.developerPageLink)}
+        onClick={() => launchLink(platform, model.developerPageLink)}
         sx={{
           color: secondary,
           backgroundColor: cssColor(withOpacity(scheme.secondary, 0.25)),
@@ -66,7 +68,10 @@ export function TopArea({ model }: { model: AboutModel }) {
       {flex(3)}
       {flex(1)}
       {gap(8)}
-      <ButtonBase onClick={() => launchLink(model.contactLink)} sx={{ padding: '15px 8px' }}>
+      <ButtonBase
+        onClick={() => launchLink(platform, model.contactLink)}
+        sx={{ padding: '15px 8px' }}
+      >
         <Typography variant="subtitle1" component="span" sx={{ textDecoration: 'underline' }}>
           Contact Developer
         </Typography>

@@ -1,22 +1,14 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../toolkit/navigator-view';
-import { useWindowSize } from '../../toolkit/media';
 import { useHolderState } from '../../toolkit/state-holder-hooks';
 import { appBarElevation } from '../helpers/app-bar-helpers';
-import { useTopInset } from '../helpers/use-top-inset';
-import { useAppModel } from '../models/app-model-scope';
 import type { AppBarAction } from '../models/app-bar-action';
-import { BottomBanner } from '../services/ads/bottom-banner';
-import { useRateAppCheck } from '../services/rate-app/use-rate-app-check';
 import { SearchQueryCubit, showsSearchResults } from '../services/search/search-query-cubit';
 import { SearchQueryScope } from '../services/search/search-scopes';
-import { cssColor } from '../theme/color';
 import { AboutButton } from '../widgets/app-bar/about-button';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
-import { AppThemeScope, useActivityTheme } from '../widgets/activity-theme';
 import { CrossFade } from '../widgets/cross-fade';
 import { SearchResultsLayer } from '../widgets/app-bar/search-results-layer';
-import { openAppDrawer } from '../widgets/drawer/app-drawer';
+import { ActivityScreenShell, type ShellBody } from './activity-screen-shell';
 import type { BaseActivityModel } from './base-activity-model';
 
 // No activity of this app configures a search, so the field's text goes nowhere.
@@ -30,26 +22,22 @@ export function frameActions(model: BaseActivityModel): readonly AppBarAction[] 
 function FrameBody({
   model,
   children,
-  topInset,
+  body,
 }: {
   model: BaseActivityModel;
   children: ReactNode;
-  topInset: number;
+  body: ShellBody;
 }) {
-  const appModel = useAppModel();
-  const navigator = useNavigator();
   const query = useHolderState(SearchQueryScope.useHolder());
-  const theme = useActivityTheme(model);
-  const hasDrawer = model.navigationType === 'drawer';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBarWithSearchBar
         model={model}
         actions={frameActions(model)}
-        elevation={appBarElevation(theme)}
-        topInset={topInset}
+        elevation={appBarElevation(body.theme)}
+        topInset={body.topInset}
         onSearch={ignoreSearch}
-        onOpenDrawer={hasDrawer ? () => openAppDrawer(navigator, appModel.appDrawer) : undefined}
+        onOpenDrawer={body.onOpenDrawer}
       />
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CrossFade
@@ -62,7 +50,7 @@ function FrameBody({
   );
 }
 
-/** The common frame of an activity screen: theme, background, app bar with search, drawer, banner slot. */
+/** The common frame of an activity screen: the shell, with an app bar with search above the body. */
 export function BaseActivityWidget({
   model,
   children,
@@ -70,32 +58,15 @@ export function BaseActivityWidget({
   model: BaseActivityModel;
   children: ReactNode;
 }) {
-  const theme = useActivityTheme(model);
-  const size = useWindowSize();
-  const { topInset, probe } = useTopInset();
-  useRateAppCheck([model, size]);
   return (
-    <section
-      aria-label={model.semanticsLabel}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: cssColor(theme.scaffoldBackgroundColor),
-      }}
-    >
-      {probe}
-      <AppThemeScope theme={theme}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <SearchQueryScope.Provide create={() => new SearchQueryCubit()}>
-              <FrameBody model={model} topInset={topInset}>
-                {children}
-              </FrameBody>
-            </SearchQueryScope.Provide>
-          </div>
-          <div>{model.showBottomBanner && <BottomBanner model={model} />}</div>
-        </div>
-      </AppThemeScope>
-    </section>
+    <ActivityScreenShell model={model}>
+      {(body) => (
+        <SearchQueryScope.Provide create={() => new SearchQueryCubit()}>
+          <FrameBody model={model} body={body}>
+            {children}
+          </FrameBody>
+        </SearchQueryScope.Provide>
+      )}
+    </ActivityScreenShell>
   );
 }

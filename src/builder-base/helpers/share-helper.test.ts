@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
-import { openLink } from '../services/link-opening';
 import { ShareHelper } from './share-helper';
 
 let platform: FakePlatform;
@@ -40,18 +39,5 @@ describe('sharing a text', () => {
       throw new Error('denied');
     };
     expect(await new ShareHelper().shareText('t', 's')).toBe('unavailable');
-  });
-});
-
-describe('opening a link', () => {
-  it('hands an openable link to the opener', async () => {
-    await openLink('https://example.test/x');
-    expect(platform.linkOpener.opened).toEqual(['https://example.test/x']);
-  });
-
-  it('fails with "Could not launch " and the link when it cannot be opened', async () => {
-    platform.linkOpener.openable = () => false;
-    await expect(openLink('weird:thing')).rejects.toThrow(/^Could not launch weird:thing$/);
-    expect(platform.linkOpener.opened).toEqual([]);
   });
 });

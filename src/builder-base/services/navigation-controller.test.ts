@@ -10,6 +10,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** A fresh controller per test: the singleton's list only ever grows. */
 function controller(...listeners: NavigationListener[]): NavigationController {
   const c = new NavigationController();
+  c.setErrorReporting(platform.errorReporting);
   listeners.forEach((l) => c.addListener(l));
   return c;
 }

@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../activities/base-activity-model';
 import type { Navigator, Route } from '../../toolkit/navigator';
-import { getPlatform } from '../../platform/platform';
+import type { ErrorReporting } from '../../platform/error-reporting';
 import { logFlurryEvent } from './firebase/flurry-events';
 
 /** Takes part in every move between activities: asked first, told when the move goes ahead. */
@@ -35,6 +35,17 @@ export class NavigationController {
 
   /** Appended to during start-up, never removed from. */
   readonly listeners: NavigationListener[] = [];
+  private _errorReporting: ErrorReporting | null = null;
+
+  /** Set once by start-up: where a failed move is reported. */
+  setErrorReporting(errorReporting: ErrorReporting): void {
+    this._errorReporting = errorReporting;
+  }
+
+  private get errorReporting(): ErrorReporting {
+    if (!this._errorReporting) throw new Error('NavigationController has no error reporting.');
+    return this._errorReporting;
+  }
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
@@ -64,10 +75,14 @@ export class NavigationController {
       }
       if (!held) proceed();
     } catch (error) {
-      getPlatform().errorReporting.captureException(error, {
-        exception: `Error when navigating to ${navigationTargetKind(model)}`,
-      });
-      proceed();
+      // The move goes ahead even when it cannot be reported.
+      try {
+        this.errorReporting.captureException(error, {
+          exception: `Error when navigating to ${navigationTargetKind(model)}`,
+        });
+      } finally {
+        proceed();
+      }
     }
   }
 

@@ -1,9 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { getPlatform } from '../../platform/platform';
+import type { ErrorReporting } from '../../platform/error-reporting';
+import { usePlatform } from '../../platform/platform-scope';
 
 /** Inside a screen: a part whose configuration cannot be built shows why and is reported, the rest of the app goes on. */
-export class ScreenErrorBoundary extends Component<
-  { children: ReactNode },
+export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  const { errorReporting } = usePlatform();
+  return <ErrorBoundary errorReporting={errorReporting}>{children}</ErrorBoundary>;
+}
+
+class ErrorBoundary extends Component<
+  { errorReporting: ErrorReporting; children: ReactNode },
   { error: Error | null }
 > {
   override state: { error: Error | null } = { error: null };
@@ -13,7 +19,7 @@ export class ScreenErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    getPlatform().errorReporting.captureException(error);
+    this.props.errorReporting.captureException(error);
   }
 
   override render(): ReactNode {

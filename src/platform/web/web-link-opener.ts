@@ -1,6 +1,4 @@
-import type { LinkOpener } from '../link-opener';
-
-const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'market:']);
+import { openableLink, type LinkOpener } from '../link-opener';
 
 /**
  * Opens links in a new window; in the Android web view the platform hands such links to the
@@ -10,11 +8,7 @@ export class WebLinkOpener implements LinkOpener {
   constructor(private readonly win: Window = window) {}
 
   async canOpen(url: string): Promise<boolean> {
-    try {
-      return openableSchemes.has(new URL(url).protocol);
-    } catch {
-      return false;
-    }
+    return openableLink(url) !== null;
   }
 
   async open(url: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { getPlatform } from '../../../platform/platform';
+import type { Preferences } from '../../../platform/preferences';
 
 const launchNoticeShownKey = 'launchNoticeShown';
 
@@ -9,11 +9,13 @@ export interface AgreementDao {
 
 /** The acknowledgement flag in the preference store. */
 export class AgreementDaoImpl implements AgreementDao {
+  constructor(private readonly preferences: Preferences) {}
+
   async isLaunchNoticeShown(): Promise<boolean> {
-    return (await getPlatform().preferences.get(launchNoticeShownKey)) === true;
+    return (await this.preferences.get(launchNoticeShownKey)) === true;
   }
 
   async setLaunchNoticeShown(): Promise<void> {
-    await getPlatform().preferences.set(launchNoticeShownKey, true);
+    await this.preferences.set(launchNoticeShownKey, true);
   }
 }

@@ -1,9 +1,10 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { lazyView } from '../../../toolkit/lazy-view';
-import { getPlatform } from '../../../platform/platform';
+import { usePlatform } from '../../../platform/platform-scope';
 import type { Navigator } from '../../../toolkit/navigator';
 import { showDialog } from '../../../toolkit/navigator-view';
-import { createHolderScope } from '../../../toolkit/state-holder-hooks';
+import { createHolderScope, useHolderListener } from '../../../toolkit/state-holder-hooks';
+import { launchLink } from '../link-opening';
 import { AgreementCubit, AgreementLaunchNoticeState, type AgreementState } from './agreement-cubit';
 import { AgreementDaoImpl } from './agreement-dao';
 import type { LaunchNoticeModel } from './launch-notice-model';
@@ -16,17 +17,16 @@ const agreementScope = createHolderScope<AgreementCubit>('AgreementCubit');
 /** The agreement state holder, provided above every route. */
 export const useAgreementCubit = agreementScope.useHolder;
 
-function openNoticeLink(url: string): void {
-  void getPlatform().linkOpener.open(url);
-}
-
 function NoticeListener({ navigator }: { navigator: Navigator }) {
   const cubit = useAgreementCubit();
-  useEffect(() => {
-    let shownFor: AgreementState | null = null;
-    const onState = (state: AgreementState) => {
-      if (!(state instanceof AgreementLaunchNoticeState) || shownFor === state) return;
-      shownFor = state;
+  const platform = usePlatform();
+  const shownFor = useRef<AgreementState | null>(null);
+  // The check may have finished before this listener was attached: the current state counts.
+  useHolderListener(
+    cubit,
+    (state) => {
+      if (!(state instanceof AgreementLaunchNoticeState) || shownFor.current === state) return;
+      shownFor.current = state;
       void showDialog(
         navigator,
         (route) => (
@@ -34,18 +34,16 @@ function NoticeListener({ navigator }: { navigator: Navigator }) {
             <AgreementDialog
               route={route}
               notice={state.notice}
-              onOpenLink={openNoticeLink}
+              onOpenLink={(url) => launchLink(platform, url)}
               onOk={() => navigator.popRoute(route, true)}
             />
           </Suspense>
         ),
         { barrierDismissible: false },
       ).then(() => cubit.acceptLaunchNotice());
-    };
-    // The check may have finished before this listener was attached.
-    onState(cubit.state);
-    return cubit.subscribe(onState);
-  }, [cubit, navigator]);
+    },
+    { replay: true },
+  );
   return null;
 }
 
@@ -59,7 +57,10 @@ export function AgreementScope({
   navigator: Navigator;
   children: ReactNode;
 }) {
-  const [create] = useState(() => () => new AgreementCubit(new AgreementDaoImpl(), launchNotice));
+  const { preferences } = usePlatform();
+  const [create] = useState(
+    () => () => new AgreementCubit(new AgreementDaoImpl(preferences), launchNotice),
+  );
   return (
     <agreementScope.Provide create={create}>
       <NoticeListener navigator={navigator} />

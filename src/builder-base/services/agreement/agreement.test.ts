@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../../platform/testing/fake-platform';
 import { MemoryPreferences } from '../../../platform/testing/fake-preferences';
 import {
   AgreementCubit,
@@ -25,16 +24,15 @@ describe('AgreementCubit', () => {
     ['second launch', { launchNoticeShown: true }, AgreementDisabledState],
     ['a flag of the wrong kind', { launchNoticeShown: 'yes' }, AgreementLaunchNoticeState],
   ] as const)('%s', async (_name, stored, expected) => {
-    installFakePlatform({ preferences: new MemoryPreferences(stored) });
-    const seen = await settle(new AgreementCubit(new AgreementDaoImpl(), notice));
+    const dao = new AgreementDaoImpl(new MemoryPreferences(stored));
+    const seen = await settle(new AgreementCubit(dao, notice));
     expect(seen).toHaveLength(1);
     expect(seen[0]).toBeInstanceOf(expected);
   });
 
   it('stores the flag on acknowledgement, then disables', async () => {
     const preferences = new MemoryPreferences();
-    installFakePlatform({ preferences });
-    const cubit = new AgreementCubit(new AgreementDaoImpl(), notice);
+    const cubit = new AgreementCubit(new AgreementDaoImpl(preferences), notice);
     await settle(cubit);
     await cubit.acceptLaunchNotice();
     expect(preferences.values.get('launchNoticeShown')).toBe(true);
@@ -44,8 +42,7 @@ describe('AgreementCubit', () => {
   it('still reaches the disabled state when the store can be neither read nor written', async () => {
     const preferences = new MemoryPreferences();
     preferences.failing = true;
-    installFakePlatform({ preferences });
-    const cubit = new AgreementCubit(new AgreementDaoImpl(), notice);
+    const cubit = new AgreementCubit(new AgreementDaoImpl(preferences), notice);
     const seen = await settle(cubit);
     expect(seen[0]).toEqual(new AgreementLaunchNoticeState(notice));
     await cubit.acceptLaunchNotice();
@@ -53,8 +50,8 @@ describe('AgreementCubit', () => {
   });
 
   it('without a launch notice never shows one', async () => {
-    installFakePlatform();
-    const seen = await settle(new AgreementCubit(new AgreementDaoImpl(), null));
+    const dao = new AgreementDaoImpl(new MemoryPreferences());
+    const seen = await settle(new AgreementCubit(dao, null));
     expect(seen).toEqual([new AgreementDisabledState()]);
   });
 });
@@ -76,6 +73,7 @@ describe('notice body', () => {
   it.each([
     ['https://a.example/tos', 'https://a.example/tos'],
     ['mailto:help@a.example', 'mailto:help@a.example'],
+    ['market://details?id=com.example', 'market://details?id=com.example'],
     ['javascript:alert(1)', null],
     ['intent://x', null],
     [null, null],

@@ -1,3 +1,4 @@
+import { openableLink } from '../../../platform/link-opener';
 import DOMPurify from 'dompurify';
 
 /** The notice body: Base64 of UTF-8 HTML. Unreadable input gives an empty body. */
@@ -19,15 +20,7 @@ export function sanitizeNoticeHtml(html: string): string {
   });
 }
 
-const openableSchemes = new Set(['http:', 'https:', 'mailto:']);
-
 /** The address a notice link may open, or null for a link with none or with another scheme. */
 export function openableNoticeLink(href: string | null): string | null {
-  if (!href) return null;
-  try {
-    const url = new URL(href);
-    return openableSchemes.has(url.protocol) ? url.href : null;
-  } catch {
-    return null;
-  }
+  return href ? openableLink(href) : null;
 }

@@ -28,14 +28,29 @@ function storedFlag(value: unknown): boolean | undefined {
  * the count of starts and the never-again flag. Stored values of the wrong kind read as absent.
  */
 export class RateAppEngine {
-  minimumDate = 0;
-  launches = 0;
-  doNotOpenAgain = false;
+  private _minimumDate = 0;
+  private _launches = 0;
+  private _doNotOpenAgain = false;
 
   constructor(
     private readonly preferences: Preferences,
     readonly settings: RateAppEngineSettings,
   ) {}
+
+  /** The earliest moment of the next prompt, in epoch milliseconds. */
+  get minimumDate(): number {
+    return this._minimumDate;
+  }
+
+  /** How many times the app has started, this start included. */
+  get launches(): number {
+    return this._launches;
+  }
+
+  /** Set after a definite answer: the prompt never shows again. */
+  get doNotOpenAgain(): boolean {
+    return this._doNotOpenAgain;
+  }
 
   private key(name: 'minimumDate' | 'launches' | 'doNotOpenAgain'): string {
     return `${this.settings.prefix}${name}`;
@@ -48,18 +63,18 @@ export class RateAppEngine {
       this.preferences.get(this.key('launches')),
       this.preferences.get(this.key('doNotOpenAgain')),
     ]);
-    this.minimumDate = storedInteger(minimumDate) ?? Date.now() + this.settings.minDays * dayMs;
-    this.launches = (storedInteger(launches) ?? 0) + 1;
-    this.doNotOpenAgain = storedFlag(doNotOpenAgain) ?? false;
+    this._minimumDate = storedInteger(minimumDate) ?? Date.now() + this.settings.minDays * dayMs;
+    this._launches = (storedInteger(launches) ?? 0) + 1;
+    this._doNotOpenAgain = storedFlag(doNotOpenAgain) ?? false;
     await this.save();
   }
 
   /** Whether every condition holds. */
   get shouldOpenDialog(): boolean {
     return (
-      Date.now() >= this.minimumDate &&
-      this.launches >= this.settings.minLaunches &&
-      !this.doNotOpenAgain
+      Date.now() >= this._minimumDate &&
+      this._launches >= this.settings.minLaunches &&
+      !this._doNotOpenAgain
     );
   }
 
@@ -70,10 +85,10 @@ export class RateAppEngine {
         return;
       case 'ratePressed':
       case 'noPressed':
-        this.doNotOpenAgain = true;
+        this._doNotOpenAgain = true;
         break;
       case 'laterPressed':
-        this.minimumDate = Date.now() + this.settings.remindDays * dayMs;
+        this._minimumDate = Date.now() + this.settings.remindDays * dayMs;
         break;
     }
     await this.save();
@@ -81,9 +96,9 @@ export class RateAppEngine {
 
   private async save(): Promise<void> {
     await Promise.all([
-      this.preferences.set(this.key('minimumDate'), this.minimumDate),
-      this.preferences.set(this.key('launches'), this.launches),
-      this.preferences.set(this.key('doNotOpenAgain'), this.doNotOpenAgain),
+      this.preferences.set(this.key('minimumDate'), this._minimumDate),
+      this.preferences.set(this.key('launches'), this._launches),
+      this.preferences.set(this.key('doNotOpenAgain'), this._doNotOpenAgain),
     ]);
   }
 }

@@ -24,7 +24,7 @@ async function startWith(values: Record<string, unknown>) {
   appModel = testAppModel();
   rateApp = new RateApp();
   vi.spyOn(RateApp, 'instance', 'get').mockReturnValue(rateApp);
-  rateApp.init(appModel);
+  rateApp.init(appModel, platform);
   await waitFor(() => expect(rateApp.isInitialized).toBe(true));
   return renderInApp(appModel, () => <Screen />);
 }
@@ -103,7 +103,7 @@ describe('rate prompt', () => {
     appModel = testAppModel();
     rateApp = new RateApp();
     vi.spyOn(RateApp, 'instance', 'get').mockReturnValue(rateApp);
-    rateApp.init(appModel);
+    rateApp.init(appModel, platform);
     const { navigator } = renderInApp(appModel, () => <p>screen</p>);
     rateApp.showIfNeeded({ navigator, isMounted: () => true });
     expect(navigator.routeStack).toHaveLength(1);
@@ -118,7 +118,7 @@ describe('rate prompt', () => {
   it('a screen that is gone counts as a dismissal', async () => {
     platform = installFakePlatform({ preferences: new MemoryPreferences(due) });
     rateApp = new RateApp();
-    rateApp.init(testAppModel());
+    rateApp.init(testAppModel(), platform);
     await waitFor(() => expect(rateApp.isInitialized).toBe(true));
     const { navigator } = renderInApp(testAppModel(), () => <p>screen</p>);
     rateApp.showIfNeeded({ navigator, isMounted: () => false });
@@ -128,6 +128,6 @@ describe('rate prompt', () => {
 
   it('cannot be initialised twice', async () => {
     await startWith({});
-    expect(() => rateApp.init(appModel)).toThrow('already been initialised');
+    expect(() => rateApp.init(appModel, platform)).toThrow('already been initialised');
   });
 });

@@ -1,7 +1,10 @@
 import { createElement } from 'react';
 import type { AppModel } from '../../models/app-model';
 import type { RateAppConfig } from '../../models/rate-app-config';
-import { getPlatform } from '../../../platform/platform';
+import type { DeviceInfo } from '../../../platform/device-info';
+import type { LinkOpener } from '../../../platform/link-opener';
+import type { Preferences } from '../../../platform/preferences';
+import { storeListingUrl } from '../../helpers/store-links';
 import type { Navigator } from '../../../toolkit/navigator';
 import { showDialog } from '../../../toolkit/navigator-view';
 import { debugPrint } from '../../../toolkit/debug-print';
@@ -19,12 +22,11 @@ export interface RateAppHost {
   isMounted(): boolean;
 }
 
-/** The store listing of `storeId`: the store app on Android, the store's web page elsewhere. */
-export function storeListingUrl(storeId: string, nativeAndroid: boolean): string {
-  const id = encodeURIComponent(storeId);
-  return nativeAndroid
-    ? `market://details?id=${id}`
-    : `https://play.google.com/store/apps/details?id=${id}`;
+/** The ports the prompt uses: its stored state, the kind of device, and the store opener. */
+export interface RateAppPorts {
+  readonly preferences: Preferences;
+  readonly deviceInfo: Pick<DeviceInfo, 'isNativeAndroid'>;
+  readonly linkOpener: LinkOpener;
 }
 
 /** Asks the user, at most once a day and never after a definite answer, to rate the app. */
@@ -38,7 +40,8 @@ export class RateApp {
 
   private _rateApp: RateAppEngine | null = null;
   private _config: RateAppConfig | null = null;
-  isInitialized = false;
+  private _ports: RateAppPorts | null = null;
+  private initialized = false;
   // Screens ask after every build; a rebuild under an open prompt must not stack a second one.
   private showing = false;
 
@@ -47,17 +50,28 @@ export class RateApp {
     return this._config;
   }
 
+  /** True once the stored state has been read. */
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  private get ports(): RateAppPorts {
+    if (!this._ports) throw new Error('RateApp has not been initialised.');
+    return this._ports;
+  }
+
   private get engine(): RateAppEngine {
     if (!this._rateApp) throw new Error('RateApp has not been initialised.');
     return this._rateApp;
   }
 
   /** Called once by the app root; reads the stored state without being waited for. */
-  init(appModel: AppModel): void {
+  init(appModel: AppModel, ports: RateAppPorts): void {
     if (this._config || this._rateApp) throw new Error('RateApp has already been initialised.');
     const config = appModel.rateAppConfig;
     this._config = config;
-    const engine = new RateAppEngine(getPlatform().preferences, {
+    this._ports = ports;
+    const engine = new RateAppEngine(ports.preferences, {
       prefix: 'rateApp_',
       storeId: config.storeId,
       minDays: config.minDays,
@@ -68,7 +82,7 @@ export class RateApp {
     this._rateApp = engine;
     engine.init().then(
       () => {
-        this.isInitialized = true;
+        this.initialized = true;
       },
       (error: unknown) => debugPrint(`RateApp could not read its state: ${String(error)}`),
     );
@@ -112,12 +126,10 @@ export class RateApp {
 
   /** Opens the store listing; answers whether that could be done. */
   async launchStore(): Promise<boolean> {
-    const url = storeListingUrl(
-      this.engine.settings.storeId,
-      getPlatform().deviceInfo.isNativeAndroid,
-    );
+    const { deviceInfo, linkOpener } = this.ports;
+    const url = storeListingUrl(this.engine.settings.storeId, deviceInfo.isNativeAndroid);
     try {
-      await openLink(url);
+      await openLink(linkOpener, url);
       return true;
     } catch (error) {
       debugPrint(String(error));

@@ -3,6 +3,7 @@ import { memo, type CSSProperties } from 'react';
 import { useNavigator } from '../../../toolkit/navigator-view';
 import { assetUrl } from '../../helpers/asset-url';
 import { launchLink } from '../../services/link-opening';
+import { usePlatform } from '../../../platform/platform-scope';
 import { NavigationController } from '../../services/navigation-controller';
 import { cssColor } from '../../theme/color';
 import { textStyleCss } from '../../theme/mui-theme';
@@ -97,10 +98,14 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
   );
 }
 
+function LinkCardView({ card }: { card: LinkCard }) {
+  const platform = usePlatform();
+  return <DashboardCardView card={card} onTap={() => launchLink(platform, card.url)} />;
+}
+
 /** A picture card of either kind, with its tap action. */
 export const PictureCardView = memo(function PictureCardView({ card }: { card: DashboardCard }) {
   if (card instanceof ActivityCard) return <ActivityCardView card={card} />;
-  if (card instanceof LinkCard)
-    return <DashboardCardView card={card} onTap={() => launchLink(card.url)} />;
+  if (card instanceof LinkCard) return <LinkCardView card={card} />;
   return <DashboardCardView card={card} />;
 });

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useSnackBars, type ShowSnackBar } from '../../../toolkit/snack-bar-host';
 import { ShareHelper } from '../../helpers/share-helper';
+import { storePageUrl } from '../../helpers/store-links';
 import type { AppBarAction } from '../../models/app-bar-action';
 import type { AppModel } from '../../models/app-model';
 import { useAppModel } from '../../models/app-model-scope';
@@ -12,9 +13,10 @@ export function storeShareMessage(appModel: AppModel): {
   readonly text: string;
   readonly subject: string;
 } {
-  const link = new URL('https://play.google.com/store/apps/details');
-  link.searchParams.set('id', appModel.packageName);
-  return { text: link.toString(), subject: `Check out ${appModel.appName} on Google Play!` };
+  return {
+    text: storePageUrl(appModel.packageName),
+    subject: `Check out ${appModel.appName} on Google Play!`,
+  };
 }
 
 /** Shares the app's store link; where there is no share sheet the link is copied, or shown. */
