@@ -65,6 +65,40 @@ export class TestActivityModel extends BaseActivityModel {
   }
 }
 
+/** A gallery-like screen: a bottom banner and interstitials, both from AdMob; no native ads. */
+export function testGalleryModel(fields: Partial<BaseActivityModelFields> = {}): TestActivityModel {
+  return new TestActivityModel({
+    id: '/gallery',
+    title: 'Collections',
+    showBottomBanner: true,
+    showInterstitialOnOpen: true,
+    bannerNetworks: ['adMobBanner'],
+    interstitialNetworks: ['adMobInterstitial'],
+    ...fields,
+  });
+}
+
+/** A dashboard-like screen: AdMob interstitials and native ads from AdMob or Facebook; no banner. */
+export function testDashboardModel(
+  fields: Partial<BaseActivityModelFields> = {},
+): TestActivityModel {
+  return new TestActivityModel({
+    id: '/dashboard',
+    title: 'Test Wallpapers',
+    navigationType: 'none',
+    showInterstitialOnOpen: true,
+    bannerNetworks: ['adMobBanner'],
+    interstitialNetworks: ['adMobInterstitial'],
+    nativeAdSettings: { allowedNetworks: ['adMobNative', 'facebookNative'] },
+    ...fields,
+  });
+}
+
+/** An about-like screen: no ad of any kind. */
+export function testAboutModel(fields: Partial<BaseActivityModelFields> = {}): TestActivityModel {
+  return new TestActivityModel({ id: '/about', title: 'About', navigationType: 'null', ...fields });
+}
+
 /** The activity of a `TestActivityModel`: its screen is the model's title in a paragraph. */
 export class TestActivity extends BaseActivity<TestActivityModel> {
   constructor(

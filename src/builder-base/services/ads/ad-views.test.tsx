@@ -2,26 +2,30 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as config from '../../../builder/config';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
 import { setDebugPrinter } from '../../../toolkit/debug-print';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
+import {
+  testColorScheme,
+  testDashboardModel,
+  testGalleryModel,
+} from '../../helpers/testing/factories';
 import { toMuiTheme } from '../../theme/mui-theme';
+import { colorSchemeTheme } from '../../theme/theme-derivation';
 import { AdmobBanner, AdmobNative } from './admob/admob-providers';
 import { BannerManager } from './banner-manager';
 import { BottomBanner } from './bottom-banner';
 import { NativeAdManager } from './native-ad-manager';
+import { nativeAdColor } from './native-ad-options';
 
 let platform: FakePlatform;
 let printed: string[];
 
-const dashboard = () => config.dashboardModel1732822956551110();
-const gallery = () => config.galleryModel1732822956542073();
-const withFields = (model: BaseActivityModel, fields: Partial<BaseActivityModel>) =>
-  Object.assign(Object.create(model) as BaseActivityModel, fields);
+const dashboard = testDashboardModel;
+const gallery = testGalleryModel;
+const scheme = testColorScheme();
 
 const themed = (node: ReactNode) => (
-  <ThemeProvider theme={toMuiTheme(config.globalTheme(), 'ltr')}>{node}</ThemeProvider>
+  <ThemeProvider theme={toMuiTheme(colorSchemeTheme(scheme), 'ltr')}>{node}</ThemeProvider>
 );
 
 beforeEach(() => {
@@ -41,13 +45,13 @@ describe('native ads', () => {
     [
       'the dashboard does not accept the network',
       manager,
-      () => withFields(dashboard(), { nativeAdSettings: { allowedNetworks: ['facebookNative'] } }),
+      () => dashboard({ nativeAdSettings: { allowedNetworks: ['facebookNative'] } }),
     ],
-    ['the activity has no native ad settings', manager, gallery],
+    ['the activity has no native ad settings', manager, () => gallery()],
     [
       'no provider is configured (or the start-up has not filled the manager)',
       () => new NativeAdManager(),
-      dashboard,
+      () => dashboard(),
     ],
   ])('gives nothing when %s', (_name, m, model) => {
     expect(m().getNativeAd(model(), () => {})).toBeNull();
@@ -59,7 +63,12 @@ describe('native ads', () => {
     await waitFor(() => expect(platform.mobileAds.nativeAds).toHaveLength(1));
     const request = platform.mobileAds.nativeAds[0];
     expect(request?.request.factoryId).toBe('quorvaneNativeAd');
-    expect(request?.request.options['callToActionStyle']).toMatchObject({ fontSize: 13 });
+    // The styles come from the colour scheme of the theme the ad sits in.
+    expect(request?.request.options['callToActionStyle']).toEqual({
+      fontSize: 13,
+      color: nativeAdColor(scheme.onSecondary),
+      backgroundColor: nativeAdColor(scheme.secondary),
+    });
     act(() => request?.callbacks.onLoaded());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(request?.ad.attachedTo).not.toBeNull();
@@ -130,7 +139,7 @@ describe('BottomBanner', () => {
   });
 
   it('shows no banner for an activity without the network', () => {
-    render(<BottomBanner model={withFields(gallery(), { bannerNetworks: [] })} />);
+    render(<BottomBanner model={gallery({ bannerNetworks: [] })} />);
     expect(screen.getByTestId('bottom-banner')).toBeInTheDocument();
     expect(platform.mobileAds.banners).toHaveLength(0);
   });

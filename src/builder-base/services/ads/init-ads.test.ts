@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../../../builder/app-model-builder';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
 import { setDebugPrinter } from '../../../toolkit/debug-print';
+import { testAppModel } from '../../helpers/testing/factories';
 import type { AppModel } from '../../models/app-model';
 import type { AdReporter } from '../ad-reporter/ad-reporter';
 import { NavigationController } from '../navigation-controller';
@@ -21,17 +21,18 @@ let services: AdServices & {
 
 const unit = (n: number) => `ca-app-pub-3940256099942544/${String(n).padStart(10, '0')}`;
 
-/** The app's model with its own ad providers, so each test starts with fresh ones. */
+/** A small app with its own ad providers, so each test starts with fresh ones. */
 function appModel(
   lists: Partial<Pick<AppModel, 'nativeAds' | 'bannerAds' | 'interstitialAds'>> = {},
 ) {
-  return {
-    ...buildAppModel(),
+  return testAppModel({
     nativeAds: [new AdmobNative(unit(1))],
     bannerAds: [new AdmobBanner(unit(2))],
     interstitialAds: [new AdmobInterstitial(unit(3))],
+    // Not the usual 45 s, so that the manager's interval is seen to come from the model.
+    interstitialDelay: 30_000,
     ...lists,
-  };
+  });
 }
 
 beforeEach(() => {
@@ -71,7 +72,7 @@ describe('initAds', () => {
     expect(services.nativeAdManager.controllers).toEqual(model.nativeAds);
     expect(services.bannerManager.controllers).toEqual(model.bannerAds);
     expect(interstitialManager.controllers).toEqual(model.interstitialAds);
-    expect(interstitialManager.interstitialDelay).toBe(45_000);
+    expect(interstitialManager.interstitialDelay).toBe(30_000);
     // The interstitial manager joins first, the banner manager after it.
     expect(services.navigationController.listeners).toEqual([
       interstitialManager,

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as config from '../../../builder/config';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
+import {
+  testAboutModel,
+  testDashboardModel,
+  testGalleryModel,
+} from '../../helpers/testing/factories';
 import type { AdReporter } from '../ad-reporter/ad-reporter';
 import type { InsterstitialController } from './ad-providers';
 import { InterstitialManager } from './interstitial-manager';
@@ -27,9 +30,8 @@ class FakeInterstitial implements InsterstitialController {
   }
 }
 
-const gallery = () => config.galleryModel1732822956542073();
-const dashboard = () => config.dashboardModel1732822956551110();
-const about = () => config.aboutModel1732822956557303();
+const gallery = testGalleryModel;
+const dashboard = testDashboardModel;
 
 let platform: FakePlatform;
 let reporter: { model: { enabled: boolean }; serverEnabled: boolean; reportImpression: () => void };
@@ -89,14 +91,12 @@ describe('InterstitialManager', () => {
   });
 
   it.each([
-    ['the about page (interstitials off)', about],
+    ['the about page (no interstitials, no networks)', () => testAboutModel()],
     [
-      'an activity without the network',
-      () =>
-        Object.assign(Object.create(gallery()) as BaseActivityModel, {
-          interstitialNetworks: ['other'],
-        }),
+      'an activity with interstitials switched off',
+      () => gallery({ showInterstitialOnOpen: false }),
     ],
+    ['an activity without the network', () => gallery({ interstitialNetworks: ['other'] })],
   ])('never shows one on moves to %s, nor starts a load', async (_name, target) => {
     const ad = new FakeInterstitial();
     ad.isLoaded = false;

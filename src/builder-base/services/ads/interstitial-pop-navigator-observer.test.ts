@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildAppModel } from '../../../builder/app-model-builder';
 import { installFakePlatform } from '../../../platform/testing/fake-platform';
 import { DialogRoute, Navigator, PageRoute } from '../../../toolkit/navigator';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
+import {
+  TestActivity,
+  testAppModel,
+  testDashboardModel,
+  testGalleryModel,
+} from '../../helpers/testing/factories';
 import { NavigationController, type NavigationListener } from '../navigation-controller';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
 
@@ -10,6 +15,11 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let asked: BaseActivityModel[];
 let navigator: Navigator;
+
+const dashboard = new TestActivity(testDashboardModel());
+const gallery = new TestActivity(testGalleryModel());
+const home = () => dashboard.model.id;
+const galleryId = () => gallery.model.id;
 
 beforeEach(() => {
   installFakePlatform();
@@ -23,14 +33,10 @@ beforeEach(() => {
     didNavigate: () => {},
   };
   controller.addListener(listener);
-  const appModel = buildAppModel();
+  const appModel = testAppModel({ activities: [dashboard, gallery], homeRoute: home() });
   const routes = new Map(appModel.activities.map((a) => [a.model.id, () => null]));
   navigator = new Navigator(routes, [new InterstitialPopNavigatorObserver(controller, appModel)]);
 });
-
-const home = () => buildAppModel().homeRoute;
-const galleryId = () =>
-  buildAppModel().activities.find((a) => a.model.kindName === 'GalleryModel')?.model.id ?? '';
 
 describe('InterstitialPopNavigatorObserver', () => {
   it('runs the listener protocol with the left activity as target on back', async () => {
@@ -38,7 +44,7 @@ describe('InterstitialPopNavigatorObserver', () => {
     void navigator.pushNamed(galleryId());
     navigator.pop();
     await flush();
-    expect(asked.map((m) => m.kindName)).toEqual(['GalleryModel']);
+    expect(asked).toEqual([gallery.model]);
   });
 
   it('does nothing for an unnamed page popped before any named one (the photo viewer)', async () => {
@@ -59,6 +65,6 @@ describe('InterstitialPopNavigatorObserver', () => {
     void navigator.push(new PageRoute(() => null));
     navigator.pop();
     await flush();
-    expect(asked.map((m) => m.kindName)).toEqual(['GalleryModel', 'GalleryModel']);
+    expect(asked).toEqual([gallery.model, gallery.model]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as config from '../../../builder/config';
+import { testColorScheme } from '../../helpers/testing/factories';
 import { nativeAdColor, nativeAdOptions } from './native-ad-options';
 
 describe('native ad options', () => {
@@ -14,12 +14,11 @@ describe('native ad options', () => {
   });
 
   it('takes the styles from the colour scheme, keys in order', () => {
-    const scheme = {
-      ...config.globalColorScheme(),
+    const scheme = testColorScheme({
       onSurface: 0xff112233,
       secondary: 0xff445566,
       onSecondary: 0,
-    };
+    });
     const options = nativeAdOptions(scheme);
     expect(Object.keys(options)).toEqual([
       'headlineTextStyle',
