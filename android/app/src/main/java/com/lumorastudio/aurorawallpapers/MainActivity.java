@@ -4,7 +4,6 @@ import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.lumorastudio.aurorawallpapers.plugins.flurry.FlurryPlugin;
 import com.lumorastudio.aurorawallpapers.plugins.nativead.QuorvaneNativeAdPlugin;
-import com.lumorastudio.aurorawallpapers.plugins.systembars.SystemBarsPlugin;
 import com.lumorastudio.aurorawallpapers.plugins.umpoutdate.UmpOutdatePlugin;
 import com.lumorastudio.aurorawallpapers.plugins.wallpaper.WallpaperPlugin;
 
@@ -17,7 +16,6 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(FlurryPlugin.class);
         registerPlugin(QuorvaneNativeAdPlugin.class);
-        registerPlugin(SystemBarsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
