@@ -15,6 +15,7 @@ import { WebClipboard } from '../platform/web/web-clipboard';
 import { WebFlurry } from '../platform/web/web-flurry';
 import { WebHostLookup } from '../platform/web/web-host-lookup';
 import { WebLinkOpener } from '../platform/web/web-link-opener';
+import { WebShareSheet } from '../platform/web/web-share-sheet';
 import type { Settings } from './settings';
 
 /** Picks the implementation of every port, once, at start-up. */
@@ -30,7 +31,11 @@ export function createPlatform(settings: Settings): Platform {
     // The Flurry agent exists only on Android; in the browser its events are dropped.
     flurry: Capacitor.getPlatform() === 'android' ? new CapacitorFlurry() : new WebFlurry(),
     // Filled in by their owners:
-    shareSheet: new CapacitorShareSheet(),
+    // Files need the Android sheet's file system, or the Web Share API with a download fall-back.
+    shareSheet:
+      Capacitor.getPlatform() === 'android'
+        ? new CapacitorShareSheet()
+        : new WebShareSheet(new CapacitorShareSheet()),
     clipboard: new WebClipboard(),
     connectivity: new CapacitorConnectivity(),
     hostLookup: new WebHostLookup(settings.hostCheckUrl),

@@ -63,7 +63,7 @@ export class PhotoViewerController extends StateHolder<PhotoViewerState> {
     this.emit(new PhotoViewerState(this.state.currentPage, true));
   }
 
-  close(): void {
+  override close(): void {
     this.pictures.close();
     super.close();
   }
