@@ -21,6 +21,7 @@ import { DownloadWallpaper } from '../platform/web/download-wallpaper';
 import { MemoryTemporaryFiles } from '../platform/web/memory-temporary-files';
 import type { TemporaryFiles } from '../platform/temporary-files';
 import type { WallpaperService } from '../platform/wallpaper';
+import { WebShareSheet } from '../platform/web/web-share-sheet';
 import type { Settings } from './settings';
 
 /** Picks the implementation of every port, once, at start-up. */
@@ -36,7 +37,11 @@ export function createPlatform(settings: Settings): Platform {
     // The Flurry agent exists only on Android; in the browser its events are dropped.
     flurry: Capacitor.getPlatform() === 'android' ? new CapacitorFlurry() : new WebFlurry(),
     // Filled in by their owners:
-    shareSheet: new CapacitorShareSheet(),
+    // Files need the Android sheet's file system, or the Web Share API with a download fall-back.
+    shareSheet:
+      Capacitor.getPlatform() === 'android'
+        ? new CapacitorShareSheet()
+        : new WebShareSheet(new CapacitorShareSheet()),
     clipboard: new WebClipboard(),
     connectivity: new CapacitorConnectivity(),
     hostLookup: new WebHostLookup(settings.hostCheckUrl),

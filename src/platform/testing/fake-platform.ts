@@ -111,6 +111,10 @@ export class FakeShareSheet implements ShareSheet {
   async shareText(text: string, subject: string): Promise<void> {
     this.shared.push({ text, subject });
   }
+  readonly sharedFiles: { contents: Blob; fileName: string }[] = [];
+  async shareFile(contents: Blob, fileName: string): Promise<void> {
+    this.sharedFiles.push({ contents, fileName });
+  }
 }
 
 export class FakeClipboard implements Clipboard {
