@@ -61,7 +61,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('No frame header in the JPEG.');
 }
 
-test('the crop frame keeps the screen proportions while it is resized from its handle', async ({
+test('the crop frame keeps the screen proportions when resized from its handle, and stays on the picture when moved', async ({
   page,
 }) => {
   await openPhoto(page, 2);
@@ -84,6 +84,21 @@ test('the crop frame keeps the screen proportions while it is resized from its h
   if (!after) throw new Error('No selection');
   expect(after.height).toBeLessThan(before.height - 50);
   expect(after.width / after.height).toBeCloseTo(screenAspect, 2);
+
+  // Dragged far past the picture's bottom-right corner, the frame stops at the corner.
+  const picture = await page.locator('cropper-image').boundingBox();
+  if (!picture) throw new Error('No picture');
+  await page.mouse.move(after.x + after.width / 2, after.y + after.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(after.x + after.width / 2 + 400, after.y + after.height / 2 + 600, {
+    steps: 10,
+  });
+  await page.mouse.up();
+  const moved = await selection(page).boundingBox();
+  if (!moved) throw new Error('No selection');
+  expect(moved.x + moved.width).toBeCloseTo(picture.x + picture.width, 0);
+  expect(moved.y + moved.height).toBeCloseTo(picture.y + picture.height, 0);
+  expect(moved.width).toBeCloseTo(after.width, 1);
 });
 
 test('"Crop and set as wallpaper", then "Both", downloads the full-resolution crop and tells success', async ({

@@ -7,7 +7,7 @@ import { cssColor } from '../../../builder-base/theme/color';
 import type { NetworkImage } from '../../../gallery-utilities/models/photo';
 import { useWindowSize } from '../../../toolkit/media';
 import {
-  isWithin,
+  constrainSelection,
   largestCentredRect,
   regionInPicture,
   type Rect,
@@ -96,10 +96,19 @@ export function CropView({
       const start = largestCentredRect(imageRect(), aspectRatio);
       selection.$change(start.x, start.y, start.width, start.height);
     });
-    // The selection never leaves the picture.
+    // The selection never leaves the picture: moves stop at its edges, other changes are refused.
     const keepInside = (event: Event) => {
-      const detail = (event as CustomEvent<Rect>).detail;
-      if (!isWithin(detail, imageRect())) event.preventDefault();
+      const next = (event as CustomEvent<Rect>).detail;
+      const current = {
+        x: selection.x,
+        y: selection.y,
+        width: selection.width,
+        height: selection.height,
+      };
+      const allowed = constrainSelection(next, current, imageRect());
+      if (allowed === next) return;
+      event.preventDefault();
+      if (allowed) selection.$change(allowed.x, allowed.y, allowed.width, allowed.height);
     };
     selection.addEventListener('change', keepInside);
 
