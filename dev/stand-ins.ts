@@ -12,6 +12,8 @@ export interface StandInOptions {
   /** Nothing printed by the stand-ins (tests). */
   quiet?: boolean;
   bucketDir?: string;
+  /** One's own folder of pictures, served as the gallery's folder instead of the samples. */
+  ownPicturesDir?: string;
   signingKey?: string;
 }
 
@@ -37,6 +39,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     const storage = await startStorageServer({
       port: opts.storagePort ?? defaultStoragePort,
       ...(opts.bucketDir ? { dir: opts.bucketDir } : {}),
+      ...(opts.ownPicturesDir ? { ownDir: opts.ownPicturesDir } : {}),
     });
     started.push(storage);
     const event = await startEventServer({
