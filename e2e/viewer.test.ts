@@ -23,12 +23,13 @@ async function openGallery(page: Page): Promise<string[]> {
   return tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
 
-async function openViewerAt(page: Page, index: number): Promise<string[]> {
-  const names = await openGallery(page);
+async function openViewerAt(page: Page, index: number, names?: string[]): Promise<string[]> {
+  names ??= await openGallery(page);
   await grid(page).getByRole('button').nth(index).tap();
   await expect(title(page)).toHaveText(names[index] ?? '');
-  // The opening zoom from the tile has ended: the pages take gestures.
+  // The opening zoom from the tile has ended and the photo fits the screen: the pages take gestures.
   await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
   return names;
 }
 
@@ -43,6 +44,19 @@ async function pictureScale(page: Page): Promise<number> {
     const fit = Math.min(innerWidth / box.width, innerHeight / box.height);
     return 1 / fit;
   });
+}
+
+/** Waits until the page on screen has come to rest, centred (a swipe's slide has ended). */
+async function expectPageAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const image = document.querySelector('.pswp__item[aria-hidden="false"] img.pswp__img');
+        const box = image?.getBoundingClientRect();
+        return box ? Math.round(box.left + box.width / 2 - innerWidth / 2) : null;
+      }),
+    )
+    .toBe(0);
 }
 
 const backgroundOf = (page: Page) =>
@@ -60,14 +74,16 @@ test('the viewer opens on the tapped photo, swipes to the next and closes back t
   await expect(title(page)).toHaveText(names[3] ?? '');
   await swipe(page, 300);
   await expect(title(page)).toHaveText(names[2] ?? '');
+  await expectPageAtRest(page);
 
-  await viewer(page).getByRole('button', { name: 'Back' }).tap();
+  // A click: right after swipes, emulated touch taps on the title bar are at times dropped by the
+  // browser's gesture detection, which is not what this checks.
+  await viewer(page).getByRole('button', { name: 'Back' }).click();
   await expect(viewer(page)).toHaveCount(0);
   await expect(grid(page)).toBeVisible();
 
   // The system back action closes it as well.
-  await grid(page).getByRole('button').nth(1).tap();
-  await expect(title(page)).toHaveText(names[1] ?? '');
+  await openViewerAt(page, 1, names);
   await page.goBack();
   await expect(viewer(page)).toHaveCount(0);
   await expect(grid(page)).toBeVisible();
@@ -96,25 +112,42 @@ test('a tap hides the title bar and buttons and turns the background black; anot
 test('zoom: the button covers the screen and hides the controls; pinching smaller brings them back; double taps cycle', async ({
   page,
 }) => {
-  await openViewerAt(page, 0);
-  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
+  const names = await openGallery(page);
+  // A picture of other proportions than the screen's, so covering differs from fitting.
+  const index = await grid(page)
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs.findIndex((img) => {
+        const { naturalWidth: w, naturalHeight: h } = img as HTMLImageElement;
+        return h > 0 && Math.abs(w / h - 412 / 915) > 0.05;
+      }),
+    );
+  expect(index).toBeGreaterThanOrEqual(0);
+  const [w, h] = await grid(page)
+    .locator('img')
+    .nth(index)
+    .evaluate((img) => [
+      (img as HTMLImageElement).naturalWidth,
+      (img as HTMLImageElement).naturalHeight,
+    ]);
+  const cover = Math.max(412 / w, 915 / h) / Math.min(412 / w, 915 / h);
+  await openViewerAt(page, index, names);
 
   await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
   await expect(title(page)).toHaveCount(0);
-  await expect.poll(() => pictureScale(page)).toBeGreaterThan(1.5);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(cover, 2);
 
   await pinch(page, 0.3);
   await expect(title(page)).toBeVisible();
   await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
 
   // A double tap at the start covers the screen, a second one returns to the start.
-  const fit = await pictureScale(page);
   await page.touchscreen.tap(200, 450);
   await page.touchscreen.tap(200, 450);
-  await expect.poll(() => pictureScale(page)).toBeGreaterThan(1.5 * fit);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(cover, 2);
   await page.touchscreen.tap(200, 450);
   await page.touchscreen.tap(200, 450);
-  await expect.poll(() => pictureScale(page)).toBeCloseTo(fit, 2);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
   // Double taps are no single taps: the controls stayed.
   await expect(title(page)).toBeVisible();
 });
@@ -122,11 +155,7 @@ test('zoom: the button covers the screen and hides the controls; pinching smalle
 test('the last page is the last photo loaded when the viewer opened', async ({ page }) => {
   const names = await openGallery(page);
   const last = names.length - 1;
-  await grid(page)
-    .getByRole('button')
-    .nth(last - 1)
-    .tap();
-  await expect(title(page)).toHaveText(names[last - 1] ?? '');
+  await openViewerAt(page, last - 1, names);
   await swipe(page, -300);
   await expect(title(page)).toHaveText(names[last] ?? '');
   await swipe(page, -300);

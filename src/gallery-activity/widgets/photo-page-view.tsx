@@ -1,8 +1,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appBarBackground, toolbarHeight } from '../../builder-base/helpers/app-bar-helpers';
 import { useTopInset } from '../../builder-base/helpers/use-top-inset';
 import { BottomBanner } from '../../builder-base/services/ads/bottom-banner';
@@ -12,6 +13,7 @@ import type { Photo } from '../../gallery-utilities/models/photo';
 import { usePlatform } from '../../platform/platform-scope';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
 import { useHolderState } from '../../toolkit/state-holder-hooks';
+import { CropLoading, ImageCropping } from '../models/crop-state';
 import type { GalleryModel } from '../models/gallery-model';
 import { decodeWithImageElement } from './photo-viewer/decode-picture';
 import { PhotoSwipePages, type ViewerPages } from './photo-viewer/photo-swipe-pages';
@@ -19,6 +21,9 @@ import { PhotoViewerController } from './photo-viewer/photo-viewer-controller';
 import { ShareButton } from './photo-viewer/share-button';
 import type { PageController } from './photo-viewer/share-photo';
 import { ViewerButtonColumn, ZoomButton } from './photo-viewer/viewer-buttons';
+import { CropScreen } from './wallpaper/crop-screen';
+import { SetWallpaperButton } from './wallpaper/set-wallpaper-button';
+import { useWallpaperFlow } from './wallpaper/wallpaper-flow';
 
 export interface PhotoPageViewProps {
   readonly model: GalleryModel;
@@ -66,51 +71,84 @@ function ViewerTitleBar({ title, model }: { title: string; model: GalleryModel }
 /** Until photoswipe has laid its pages out, the tapped page is the one on screen. */
 const notLaidOut: PageController = { position: undefined };
 
-/**
- * The full-screen photo viewer: the photos the gallery held when a tile was tapped, one page
- * each, with a title bar and a button column that a tap shows and hides.
- */
-export function PhotoPageView({ model, initialIndex, photos }: PhotoPageViewProps) {
+function PhotoViewerScreen({ model, initialIndex, photos }: PhotoPageViewProps) {
   const platform = usePlatform();
   const [controller] = useState(
     () =>
       new PhotoViewerController(photos, initialIndex, platform.imageCache, decodeWithImageElement),
   );
   useEffect(() => () => controller.close(), [controller]);
+  const flow = useWallpaperFlow();
+  const cropState = useHolderState(flow.cropCubit);
   const { showControls } = useHolderState(controller);
   const [pages, setPages] = useState<ViewerPages | null>(null);
   const [opening, setOpening] = useState(true);
+  // The tile flies into its page once; coming back from the crop editor the pages just appear.
+  const openedBefore = useRef(false);
+  useEffect(() => {
+    if (!opening) openedBefore.current = true;
+  }, [opening]);
   const theme = useActivityTheme(model);
   const photo = controller.currentPhoto;
 
+  if (cropState instanceof ImageCropping && photo) {
+    return <CropScreen photo={photo} bytes={cropState.bytes} flow={flow} model={model} />;
+  }
+  return (
+    <section
+      aria-label="Photo viewer"
+      aria-busy={opening}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <PhotoSwipePages
+          controller={controller}
+          background={cssColor(theme.colorScheme.background)}
+          errorColor={cssColor(theme.colorScheme.error)}
+          openingZoom={!openedBefore.current}
+          onPages={setPages}
+          onOpening={setOpening}
+        />
+        {showControls && <ViewerTitleBar title={photo?.name ?? ''} model={model} />}
+        <ViewerButtonColumn visible={showControls}>
+          <ZoomButton
+            onPress={() => {
+              pages?.zoomToCover();
+              controller.zoomPressed();
+            }}
+          />
+          <ShareButton photos={photos} pageController={pages ?? notLaidOut} />
+          {photo && <SetWallpaperButton image={photo.image} flow={flow} />}
+        </ViewerButtonColumn>
+        {cropState instanceof CropLoading && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress aria-label="Preparing the picture" />
+          </div>
+        )}
+      </div>
+      {model.showBottomBanner && <BottomBanner model={model} />}
+    </section>
+  );
+}
+
+/**
+ * The full-screen photo viewer: the photos the gallery held when a tile was tapped, one page
+ * each, with a title bar and a button column that a tap shows and hides. It owns the wallpaper
+ * flow and shows the crop editor while a picture is being cropped.
+ */
+export function PhotoPageView(props: PhotoPageViewProps) {
+  const theme = useActivityTheme(props.model);
   return (
     <AppThemeScope theme={theme}>
-      <section
-        aria-label="Photo viewer"
-        aria-busy={opening}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-          <PhotoSwipePages
-            controller={controller}
-            background={cssColor(theme.colorScheme.background)}
-            errorColor={cssColor(theme.colorScheme.error)}
-            onPages={setPages}
-            onOpening={setOpening}
-          />
-          {showControls && <ViewerTitleBar title={photo?.name ?? ''} model={model} />}
-          <ViewerButtonColumn visible={showControls}>
-            <ZoomButton
-              onPress={() => {
-                pages?.zoomToCover();
-                controller.zoomPressed();
-              }}
-            />
-            <ShareButton photos={photos} pageController={pages ?? notLaidOut} />
-          </ViewerButtonColumn>
-        </div>
-        {model.showBottomBanner && <BottomBanner model={model} />}
-      </section>
+      <PhotoViewerScreen {...props} />
     </AppThemeScope>
   );
 }

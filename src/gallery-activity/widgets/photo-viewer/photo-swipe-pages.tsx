@@ -52,6 +52,7 @@ export function PhotoSwipePages({
   controller,
   background,
   errorColor,
+  openingZoom,
   onPages,
   onOpening,
 }: {
@@ -59,15 +60,17 @@ export function PhotoSwipePages({
   /** The background while the controls show; black otherwise. */
   background: string;
   errorColor: string;
+  /** Whether the tapped tile flies into its page; read when the pages are first laid out. */
+  openingZoom: boolean;
   onPages: (pages: ViewerPages | null) => void;
   /** Whether the opening zoom is running; the pages take no gestures meanwhile. */
   onOpening: (opening: boolean) => void;
 }) {
   const host = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
-  const latest = useRef({ onPages, onOpening, errorColor });
+  const latest = useRef({ onPages, onOpening, errorColor, openingZoom });
   useEffect(() => {
-    latest.current = { onPages, onOpening, errorColor };
+    latest.current = { onPages, onOpening, errorColor, openingZoom };
   });
 
   useEffect(() => {
@@ -114,6 +117,7 @@ export function PhotoSwipePages({
       arrowPrev: false,
       arrowNext: false,
       preload: [1, 1],
+      showHideAnimationType: latest.current.openingZoom ? 'zoom' : 'none',
       preloaderDelay: 0,
       getViewportSizeFn: viewport,
       initialZoomLevel: (z) => levels(z).start,
