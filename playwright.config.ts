@@ -36,7 +36,7 @@ export default defineConfig({
     { name: 'app', testIgnore: /gallery\.test\.ts$/ },
     // The gallery tests change the storage stand-in's settings and count its requests: they run
     // after the others, never beside them.
-    { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['app'] },
+    { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['app'], workers: 1 },
   ],
   webServer: {
     command: 'npx tsx dev/start.ts',
