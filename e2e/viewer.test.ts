@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support/app';
+import { control, openHome, standIns } from './support/app';
 import { pinch, swipe } from './support/touch';
+
+// Camera-sized pictures of many proportions (4000 px and more, 2-8 MB), as people's folders hold.
+test.beforeAll(() => control(standIns.storage, '/__control/config', { pictures: 'large' }));
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Photos' });
 const viewer = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
@@ -137,19 +140,23 @@ test('zoom: the button covers the screen and hides the controls; pinching smalle
   await expect(title(page)).toHaveCount(0);
   await expect.poll(() => pictureScale(page)).toBeCloseTo(cover, 2);
 
-  await pinch(page, 0.3);
-  await expect(title(page)).toBeVisible();
+  // A double tap from anywhere but the start returns to the start; from the start it covers.
+  // Double taps are no single taps: the controls stay as they were.
+  await page.touchscreen.tap(200, 450);
+  await page.touchscreen.tap(200, 450);
   await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
-
-  // A double tap at the start covers the screen, a second one returns to the start.
   await page.touchscreen.tap(200, 450);
   await page.touchscreen.tap(200, 450);
   await expect.poll(() => pictureScale(page)).toBeCloseTo(cover, 2);
   await page.touchscreen.tap(200, 450);
   await page.touchscreen.tap(200, 450);
   await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
-  // Double taps are no single taps: the controls stayed.
+  await expect(title(page)).toHaveCount(0);
+
+  // Pinching smaller than the start brings the controls back; the photo settles at the start.
+  await pinch(page, 0.5);
   await expect(title(page)).toBeVisible();
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
 });
 
 test('the last page is the last photo loaded when the viewer opened', async ({ page }) => {
