@@ -118,23 +118,23 @@ test('zoom: the button covers the screen and hides the controls; pinching smalle
   const names = await openGallery(page);
   // A picture of other proportions than the screen's, so covering differs from fitting.
   const index = await grid(page)
-    .locator('img')
-    .evaluateAll((imgs) =>
-      imgs.findIndex((img) => {
-        const { naturalWidth: w, naturalHeight: h } = img as HTMLImageElement;
+    .getByRole('button')
+    .evaluateAll((tiles) =>
+      tiles.findIndex((tile) => {
+        const img = tile.querySelector('img');
+        const [w, h] = [img?.naturalWidth ?? 0, img?.naturalHeight ?? 0];
         return h > 0 && Math.abs(w / h - 412 / 915) > 0.05;
       }),
     );
   expect(index).toBeGreaterThanOrEqual(0);
-  const [w, h] = await grid(page)
-    .locator('img')
-    .nth(index)
+  await openViewerAt(page, index, names);
+  const [w, h] = await viewer(page)
+    .getByRole('img', { name: names[index] })
     .evaluate((img) => [
       (img as HTMLImageElement).naturalWidth,
       (img as HTMLImageElement).naturalHeight,
     ]);
   const cover = Math.max(412 / w, 915 / h) / Math.min(412 / w, 915 / h);
-  await openViewerAt(page, index, names);
 
   await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
   await expect(title(page)).toHaveCount(0);
@@ -168,4 +168,32 @@ test('the last page is the last photo loaded when the viewer opened', async ({ p
   await swipe(page, -300);
   await swipe(page, -300);
   await expect(title(page)).toHaveText(names[last] ?? '');
+});
+
+test('a picture that cannot be loaded shows the error sign on its page, its neighbours their photos', async ({
+  page,
+}) => {
+  // The third picture's downloads fail for this page only (its tile shows the error sign too).
+  const names = await openGallery(page);
+  const broken = names[2] ?? '';
+  await page.route(
+    (url) =>
+      url.searchParams.get('alt') === 'media' &&
+      decodeURIComponent(url.pathname).endsWith(`/${broken}`),
+    (route) => route.abort('connectionfailed'),
+  );
+  await page.evaluate(() => caches.delete('network-images'));
+  await page.reload();
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  await expect(grid(page).getByTestId('thumbnail-error')).toHaveCount(1);
+
+  await grid(page).getByRole('button', { name: broken }).tap();
+  await expect(title(page)).toHaveText(broken);
+  await expect(
+    viewer(page).getByRole('img', { name: 'The picture could not be loaded' }),
+  ).toBeVisible();
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  await swipe(page, -300);
+  await expect(title(page)).toHaveText(names[3] ?? '');
+  await expect(viewer(page).getByRole('img', { name: names[3] })).toBeVisible();
 });
