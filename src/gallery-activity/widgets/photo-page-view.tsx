@@ -4,11 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { appBarBackground, toolbarHeight } from '../../builder-base/helpers/app-bar-helpers';
+import { toolbarHeight } from '../../builder-base/helpers/app-bar-helpers';
 import { useTopInset } from '../../builder-base/helpers/use-top-inset';
 import { BottomBanner } from '../../builder-base/services/ads/bottom-banner';
 import { cssColor } from '../../builder-base/theme/color';
 import { AppThemeScope, useActivityTheme } from '../../builder-base/widgets/activity-theme';
+import { appBarSurfaceSx } from '../../builder-base/widgets/app-bar/material-app-bar';
 import type { Photo } from '../../gallery-utilities/models/photo';
 import { usePlatform } from '../../platform/platform-scope';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
@@ -39,20 +40,8 @@ function ViewerTitleBar({ title, model }: { title: string; model: GalleryModel }
   const route = useRoute();
   const theme = useActivityTheme(model);
   const { topInset, probe } = useTopInset();
-  const titleColor = theme.appBarTheme?.titleTextStyle?.color;
   return (
-    <AppBar
-      position="absolute"
-      sx={{
-        top: 0,
-        height: toolbarHeight + topInset,
-        paddingTop: `${topInset}px`,
-        boxSizing: 'border-box',
-        backgroundColor: cssColor(appBarBackground(theme)),
-        backgroundImage: 'none',
-        color: titleColor === undefined ? undefined : cssColor(titleColor),
-      }}
-    >
+    <AppBar position="absolute" sx={{ top: 0, ...appBarSurfaceSx(theme, topInset) }}>
       {probe}
       <div style={{ height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
