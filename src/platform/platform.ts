@@ -12,6 +12,8 @@ import type { LinkOpener } from './link-opener';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share-sheet';
 import type { SystemUi } from './system-ui';
+import type { TemporaryFiles } from './temporary-files';
+import type { WallpaperService } from './wallpaper';
 
 /** Every platform facility the app uses, one port each; chosen once at start-up. */
 export interface Platform {
@@ -29,6 +31,9 @@ export interface Platform {
   readonly hostLookup: HostLookup;
   readonly imageCache: TileImageCache;
   readonly firebaseStorage: FirebaseStorage;
+  // Crop and set as wallpaper:
+  readonly temporaryFiles: TemporaryFiles;
+  readonly wallpaper: WallpaperService;
 }
 
 const installed: { platform: Platform | null } = { platform: null };

@@ -14,6 +14,7 @@ import type { ShareSheet } from '../share-sheet';
 import type { SystemUi } from '../system-ui';
 import { FakeFirebaseStorage } from './fake-firebase-storage';
 import { MemoryPreferences } from './fake-preferences';
+import { FakeTemporaryFiles, FakeWallpaper } from './fake-wallpaper';
 
 export class FakeFonts implements Fonts {
   constructor(private readonly known: readonly string[] = ['Roboto', 'Lato']) {}
@@ -110,6 +111,10 @@ export class FakeShareSheet implements ShareSheet {
   async shareText(text: string, subject: string): Promise<void> {
     this.shared.push({ text, subject });
   }
+  readonly sharedFiles: { contents: Blob; fileName: string }[] = [];
+  async shareFile(contents: Blob, fileName: string): Promise<void> {
+    this.sharedFiles.push({ contents, fileName });
+  }
 }
 
 export class FakeClipboard implements Clipboard {
@@ -177,6 +182,9 @@ export interface FakePlatform extends Platform {
   readonly hostLookup: FakeHostLookup;
   readonly imageCache: FakeImageCache;
   readonly firebaseStorage: FakeFirebaseStorage;
+  // Crop and set as wallpaper:
+  readonly temporaryFiles: FakeTemporaryFiles;
+  readonly wallpaper: FakeWallpaper;
 }
 
 /** A platform of fakes, installed; `log` collects the order of start-up calls. */
@@ -199,6 +207,9 @@ export function installFakePlatform(
     hostLookup: new FakeHostLookup(),
     imageCache: new FakeImageCache(),
     firebaseStorage: new FakeFirebaseStorage(),
+    // Crop and set as wallpaper:
+    temporaryFiles: new FakeTemporaryFiles(),
+    wallpaper: new FakeWallpaper(),
     ...overrides,
   };
   installPlatform(platform);
