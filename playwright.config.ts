@@ -33,10 +33,12 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /gallery\.test\.ts$/ },
+    { name: 'app', testIgnore: /(gallery|wallpaper)\.test\.ts$/ },
     // The gallery tests change the storage stand-in's settings and count its requests: they run
     // after the others, never beside them.
     { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['app'], workers: 1 },
+    // The wallpaper tests switch the stand-in to its large pictures: after the gallery's turn.
+    { name: 'wallpaper', testMatch: /wallpaper\.test\.ts$/, dependencies: ['gallery'], workers: 1 },
   ],
   webServer: {
     command: 'npx tsx dev/start.ts',
