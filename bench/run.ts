@@ -10,7 +10,14 @@ import { startStandIns } from '../dev/stand-ins';
 import { ensureChromium } from '../e2e/support/chromium';
 import { benchDashboard } from './dashboard-bench';
 import { benchGallery } from './gallery-bench';
-import { benchGridScroll } from './large-pictures-bench';
+import { swipe } from '../e2e/support/touch';
+import {
+  benchCrop,
+  benchGridScroll,
+  benchViewerMemory,
+  benchViewerOpen,
+  buildCropBundle,
+} from './large-pictures-bench';
 import {
   coldSplashLoad,
   gzipBytes,
@@ -20,9 +27,13 @@ import {
 } from './splash-bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-// BENCH_ONLY=large (or splash, dashboard, gallery, comma-separated) runs just those figures.
+// BENCH_ONLY=large (or splash, dashboard, gallery, grid, crop, viewer, memory; comma-separated)
+// runs just those figures.
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
-const wanted = (section: string): boolean => only.size === 0 || only.has(section);
+// "large" stands for the four figures over the large pictures: grid, crop, viewer, memory.
+const largeSections = ['grid', 'crop', 'viewer', 'memory'];
+const wanted = (section: string): boolean =>
+  only.size === 0 || only.has(section) || (largeSections.includes(section) && only.has('large'));
 
 const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
 
@@ -54,16 +65,26 @@ try {
     for (const [name, value] of Object.entries(gallery)) console.log(line(name, value));
     await galleryContext.close();
   }
-  if (wanted('large')) {
+  if (largeSections.some(wanted)) {
     const contexts: BrowserContext[] = [];
     const newPage = async (): Promise<Page> => {
       const context = await browser.newContext(phone);
       contexts.push(context);
       return context.newPage();
     };
+    const storage = standIns.urls.storage;
     try {
-      const figures = await benchGridScroll(newPage, app.url, standIns.urls.storage);
-      for (const [name, value] of Object.entries(figures)) console.log(line(name, value));
+      const print = (figures: Record<string, number>): void => {
+        for (const [name, value] of Object.entries(figures)) console.log(line(name, value));
+      };
+      if (wanted('grid')) print(await benchGridScroll(newPage, app.url, storage));
+      if (wanted('crop')) {
+        await buildCropBundle(defaultDistDir);
+        print(await benchCrop(await newPage(), app.url, storage));
+      }
+      if (wanted('viewer')) print(await benchViewerOpen(await newPage(), app.url, storage));
+      if (wanted('memory'))
+        print(await benchViewerMemory(await newPage(), app.url, storage, swipe));
     } finally {
       await Promise.all(contexts.map((c) => c.close()));
     }
