@@ -101,7 +101,9 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
           <ErrorIcon color="error" data-testid="thumbnail-error" />
         ) : (
           // Frozen while it fades out: dozens of spinning placeholders cost a fling its frames.
+          // Turning only (no growing arc), which the compositor runs without the page's thread.
           <CircularProgress
+            disableShrink
             sx={
               shown
                 ? { animationPlayState: 'paused', '& *': { animationPlayState: 'paused' } }
