@@ -7,7 +7,7 @@ import type { FirebaseStorage } from './firebase-storage';
 import type { Flurry } from './flurry';
 import type { Fonts } from './fonts';
 import type { HostLookup } from './host-lookup';
-import type { ImageCache } from './image-cache';
+import type { TileImageCache } from './image-cache';
 import type { LinkOpener } from './link-opener';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share-sheet';
@@ -29,7 +29,7 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly connectivity: Connectivity;
   readonly hostLookup: HostLookup;
-  readonly imageCache: ImageCache;
+  readonly imageCache: TileImageCache;
   readonly firebaseStorage: FirebaseStorage;
   // Crop and set as wallpaper:
   readonly temporaryFiles: TemporaryFiles;

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fitRect, isWithin, largestCentredRect, regionInPicture } from './crop-geometry';
+import {
+  constrainSelection,
+  fitRect,
+  isWithin,
+  largestCentredRect,
+  regionInPicture,
+} from './crop-geometry';
 
 describe('fitting the picture into the editor', () => {
   it.each([
@@ -144,5 +150,33 @@ describe('selection on screen → region of the full picture', () => {
       height: 4096,
     });
     expect(Math.abs(region.width - (region.height * 412) / 915)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('constraining a selection change to the picture', () => {
+  const picture = { x: 0, y: 100, width: 400, height: 400 };
+  const current = { x: 100, y: 200, width: 90, height: 200 };
+  it.each([
+    ['a move inside', { ...current, x: 120 }, { ...current, x: 120 }],
+    [
+      'a resize inside',
+      { ...current, width: 45, height: 100 },
+      { ...current, width: 45, height: 100 },
+    ],
+    ['a move past the left edge stops there', { ...current, x: -30 }, { ...current, x: 0 }],
+    [
+      'a move past the bottom-right corner stops there',
+      { ...current, x: 390, y: 480 },
+      { ...current, x: 310, y: 300 },
+    ],
+    ['a resize past the bottom is refused', { ...current, width: 144, height: 320 }, null],
+    ['a resize below the smallest side is refused', { ...current, width: 18, height: 40 }, null],
+    [
+      'a move of a selection larger than the picture is refused',
+      { x: -1, y: 100, width: 402, height: 300 },
+      null,
+    ],
+  ])('%s', (_case, next, result) => {
+    expect(constrainSelection(next, current, picture)).toEqual(result);
   });
 });

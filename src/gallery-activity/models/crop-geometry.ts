@@ -72,3 +72,24 @@ export function regionInPicture(selection: Rect, image: Rect, natural: Size): Pi
   );
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
+
+/** The smallest selection side, in view pixels: smaller frames are too small to grab again. */
+export const minSelectionSide = 40;
+
+/**
+ * What becomes of a requested selection change, keeping the selection on the picture: accepted
+ * as it is, a move past an edge stopped at that edge, or `null` (refused) for a resize past the
+ * picture or below the smallest size.
+ */
+export function constrainSelection(next: Rect, current: Rect, picture: Rect): Rect | null {
+  if (next.width < minSelectionSide || next.height < minSelectionSide) return null;
+  if (isWithin(next, picture)) return next;
+  const moved = next.width === current.width && next.height === current.height;
+  if (!moved || next.width > picture.width || next.height > picture.height) return null;
+  return {
+    x: clamp(next.x, picture.x, picture.x + picture.width - next.width),
+    y: clamp(next.y, picture.y, picture.y + picture.height - next.height),
+    width: next.width,
+    height: next.height,
+  };
+}

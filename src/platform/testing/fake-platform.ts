@@ -7,7 +7,7 @@ import type { FirebaseCore } from '../firebase-core';
 import type { Flurry, FlurrySettings } from '../flurry';
 import { unknownFontFamily, type Fonts, type ResolvedFont } from '../fonts';
 import type { HostLookup } from '../host-lookup';
-import type { ImageCache } from '../image-cache';
+import type { PixelSize, TileImageCache } from '../image-cache';
 import type { LinkOpener } from '../link-opener';
 import { installPlatform, type Platform } from '../platform';
 import type { ShareSheet } from '../share-sheet';
@@ -153,11 +153,17 @@ export class FakeHostLookup implements HostLookup {
   }
 }
 
-export class FakeImageCache implements ImageCache {
+export class FakeImageCache implements TileImageCache {
   readonly loaded: string[] = [];
+  /** Thumbnails asked for, as "url WxH". */
+  readonly thumbnails: string[] = [];
   async load(url: string): Promise<Blob> {
     this.loaded.push(url);
     return new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+  }
+  async loadThumbnail(url: string, box: PixelSize): Promise<Blob> {
+    this.thumbnails.push(`${url} ${box.width}x${box.height}`);
+    return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
   }
 }
 

@@ -7,12 +7,18 @@ import { offerDownload } from './download';
  * photo, and counts as applied once the browser has taken the file.
  */
 export class DownloadWallpaper implements WallpaperService {
-  constructor(private readonly files: TemporaryFiles) {}
+  constructor(
+    private readonly files: TemporaryFiles,
+    private readonly offer: (contents: Blob, fileName: string) => void = offerDownload,
+  ) {}
 
   async setFromFile(request: WallpaperRequest): Promise<boolean> {
-    offerDownload(await this.files.read(request.path), request.title);
+    this.offer(await this.files.read(request.path), request.title);
     return true;
   }
 }
 
-DownloadWallpaper satisfies new (files: TemporaryFiles) => WallpaperService;
+DownloadWallpaper satisfies new (
+  files: TemporaryFiles,
+  offer?: (contents: Blob, fileName: string) => void,
+) => WallpaperService;

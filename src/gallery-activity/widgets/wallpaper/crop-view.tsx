@@ -7,7 +7,7 @@ import { cssColor } from '../../../builder-base/theme/color';
 import type { NetworkImage } from '../../../gallery-utilities/models/photo';
 import { useWindowSize } from '../../../toolkit/media';
 import {
-  isWithin,
+  constrainSelection,
   largestCentredRect,
   regionInPicture,
   type Rect,
@@ -17,7 +17,7 @@ import type { WallpaperFlow } from './wallpaper-flow';
 /** The translucent black of the bands above and below the editor. */
 const bandColor = 'rgba(0, 0, 0, 0.392)';
 const handleRadius = 13;
-// Font Awesome 5 Solid "expand-alt": a double arrow.
+// Font Awesome 5 Solid "arrows-alt-v": a double arrow, turned to point along the diagonal.
 const handleGlyph = 0xf338;
 
 /**
@@ -27,10 +27,11 @@ const handleGlyph = 0xf338;
 function cropTemplate(aspectRatio: number, handleIconColor: string): string {
   const size = handleRadius * 2;
   return (
-    '<cropper-canvas style="width:100%;height:100%;background:#fff">' +
+    // Overflow shows the handle whole when the selection reaches the picture's edge.
+    '<cropper-canvas style="width:100%;height:100%;background:#fff;overflow:visible">' +
     '<cropper-image initial-fit="contain"></cropper-image>' +
     '<cropper-shade theme-color="rgba(0, 0, 0, 0.5)"></cropper-shade>' +
-    `<cropper-selection movable resizable outlined theme-color="#fff" aspect-ratio="${aspectRatio}">` +
+    `<cropper-selection precise movable resizable outlined theme-color="#fff" aspect-ratio="${aspectRatio}">` +
     '<cropper-handle action="move" plain></cropper-handle>' +
     `<cropper-handle action="se-resize" theme-color="transparent" slottable aria-label="Resize" ` +
     `style="width:${size}px;height:${size}px;right:-${handleRadius}px;bottom:-${handleRadius}px">` +
@@ -95,10 +96,19 @@ export function CropView({
       const start = largestCentredRect(imageRect(), aspectRatio);
       selection.$change(start.x, start.y, start.width, start.height);
     });
-    // The selection never leaves the picture.
+    // The selection never leaves the picture: moves stop at its edges, other changes are refused.
     const keepInside = (event: Event) => {
-      const detail = (event as CustomEvent<Rect>).detail;
-      if (!isWithin(detail, imageRect())) event.preventDefault();
+      const next = (event as CustomEvent<Rect>).detail;
+      const current = {
+        x: selection.x,
+        y: selection.y,
+        width: selection.width,
+        height: selection.height,
+      };
+      const allowed = constrainSelection(next, current, imageRect());
+      if (allowed === next) return;
+      event.preventDefault();
+      if (allowed) selection.$change(allowed.x, allowed.y, allowed.width, allowed.height);
     };
     selection.addEventListener('change', keepInside);
 

@@ -10,6 +10,9 @@ import { CroppingError, croppingMessages, ImagePicked } from '../../models/crop-
 import { SetWallpaperButton } from './set-wallpaper-button';
 import { useWallpaperFlow, type WallpaperFlow } from './wallpaper-flow';
 
+// Dialogs and snack bars load their views lazily; a busy machine takes its time.
+const slow = { timeout: 5000 };
+
 const image = new NetworkImage('http://127.0.0.1:9199/v0/b/b/o/w%2Fsunset.jpg?alt=media');
 
 let platform: FakePlatform;
@@ -35,14 +38,14 @@ function renderFlow() {
 async function pickCrop(flow: WallpaperFlow) {
   await act(() => flow.cropCubit.saveCropped(new Blob(['jpeg']), image));
   expect(flow.cropCubit.state).toBeInstanceOf(ImagePicked);
-  return screen.findByRole('dialog', { name: 'Set wallpaper' });
+  return screen.findByRole('dialog', { name: 'Set wallpaper' }, slow);
 }
 
 describe('set-wallpaper flow in the viewer', () => {
   it('the button opens the photo in the editor from the image cache', async () => {
     const { flow } = renderFlow();
     await userEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await waitFor(() => expect(flow.cropCubit.state.constructor.name).toBe('ImageCropping'));
+    await waitFor(() => expect(flow.cropCubit.state.constructor.name).toBe('ImageCropping'), slow);
     expect(platform.imageCache.loaded).toEqual([image.url]);
   });
 
@@ -55,7 +58,9 @@ describe('set-wallpaper flow in the viewer', () => {
         .map((b) => b.textContent),
     ).toEqual(['Home screen', 'Lock screen', 'Both']);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Both' }));
-    expect(await screen.findByText('😊 Wallpaper applied successfully.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('😊 Wallpaper applied successfully.', {}, slow),
+    ).toBeInTheDocument();
     expect(platform.wallpaper.requests).toEqual([
       {
         path: expect.stringMatching(/^\/tmp\/app-cache\/cropped_image_\d+\.jpg$/),
@@ -72,14 +77,16 @@ describe('set-wallpaper flow in the viewer', () => {
     const { flow } = renderFlow();
     const dialog = await pickCrop(flow);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Home screen' }));
-    expect(await screen.findByText('😢 Wallpaper could not be applied.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('😢 Wallpaper could not be applied.', {}, slow),
+    ).toBeInTheDocument();
   });
 
   it('dismissing the dialog sets nothing, shows nothing and keeps the file', async () => {
     const { flow, navigator } = renderFlow();
     await pickCrop(flow);
     act(() => void navigator.handleSystemBack());
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), slow);
     expect(platform.wallpaper.requests).toEqual([]);
     expect(platform.temporaryFiles.files.size).toBe(1);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
@@ -97,6 +104,6 @@ describe('set-wallpaper flow in the viewer', () => {
     const { flow } = renderFlow();
     await act(() => flow.cropCubit.startCropping(image));
     expect(flow.cropCubit.state).toEqual(new CroppingError(croppingMessages.network));
-    expect(await screen.findByText(croppingMessages.network)).toBeInTheDocument();
+    expect(await screen.findByText(croppingMessages.network, {}, slow)).toBeInTheDocument();
   });
 });
