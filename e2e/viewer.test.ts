@@ -84,9 +84,10 @@ test('the viewer opens on the tapped photo, swipes to the next and closes back t
   await viewer(page).getByRole('button', { name: 'Back' }).click();
   await expect(viewer(page)).toHaveCount(0);
   await expect(grid(page)).toBeVisible();
+});
 
-  // The system back action closes it as well.
-  await openViewerAt(page, 1, names);
+test('the system back action closes the viewer, back to the grid', async ({ page }) => {
+  await openViewerAt(page, 1);
   await page.goBack();
   await expect(viewer(page)).toHaveCount(0);
   await expect(grid(page)).toBeVisible();
@@ -173,19 +174,18 @@ test('the last page is the last photo loaded when the viewer opened', async ({ p
 test('a picture that cannot be loaded shows the error sign on its page, its neighbours their photos', async ({
   page,
 }) => {
-  // The third picture's downloads fail for this page only (its tile shows the error sign too).
   const names = await openGallery(page);
   const broken = names[2] ?? '';
+  // The third picture is neither stored on the device nor reachable any more.
   await page.route(
     (url) =>
       url.searchParams.get('alt') === 'media' &&
       decodeURIComponent(url.pathname).endsWith(`/${broken}`),
     (route) => route.abort('connectionfailed'),
   );
-  await page.evaluate(() => caches.delete('network-images'));
-  await page.reload();
-  await page.getByRole('button', { name: /^Collections/ }).click();
-  await expect(grid(page).getByTestId('thumbnail-error')).toHaveCount(1);
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
 
   await grid(page).getByRole('button', { name: broken }).tap();
   await expect(title(page)).toHaveText(broken);

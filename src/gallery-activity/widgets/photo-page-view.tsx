@@ -12,6 +12,7 @@ import { AppThemeScope, useActivityTheme } from '../../builder-base/widgets/acti
 import { appBarSurfaceSx } from '../../builder-base/widgets/app-bar/material-app-bar';
 import type { Photo } from '../../gallery-utilities/models/photo';
 import { usePlatform } from '../../platform/platform-scope';
+import { centredLayer } from '../../toolkit/centred-layer';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
 import { useHolderState } from '../../toolkit/state-holder-hooks';
 import { CropLoading, ImageCropping } from '../models/crop-state';
@@ -110,15 +111,7 @@ function PhotoViewerScreen({ model, initialIndex, photos }: PhotoPageViewProps) 
           {photo && <SetWallpaperButton image={photo.image} flow={flow} />}
         </ViewerButtonColumn>
         {cropState instanceof CropLoading && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={centredLayer}>
             <CircularProgress aria-label="Preparing the picture" />
           </div>
         )}
