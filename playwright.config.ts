@@ -33,17 +33,30 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /(gallery|reporter|analytics|offline)\.test\.ts$/ },
+    {
+      name: 'app',
+      testIgnore: /(gallery|reporter|analytics|offline|viewer|share|wallpaper)\.test\.ts$/,
+    },
     // The offline app shell needs its service worker; every other test blocks workers.
     { name: 'app-shell', testMatch: /offline\.test\.ts$/, use: { serviceWorkers: 'allow' } },
+    // The viewer and share tests switch the storage stand-in to its large pictures: they run
+    // after the tests that use the samples.
+    { name: 'pictures', testMatch: /(viewer|share)\.test\.ts$/, dependencies: ['app'] },
     // The gallery tests change the storage stand-in's settings and count its requests: they run
     // after the others, never beside them.
-    { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['app', 'app-shell'] },
+    {
+      name: 'gallery',
+      testMatch: /gallery\.test\.ts$/,
+      dependencies: ['pictures', 'app-shell'],
+      workers: 1,
+    },
+    // The wallpaper tests switch the stand-in to its large pictures: after the gallery's turn.
+    { name: 'wallpaper', testMatch: /wallpaper\.test\.ts$/, dependencies: ['gallery'], workers: 1 },
     // These script the event server's replies and read everything it records: last, one at a time.
     {
       name: 'events',
       testMatch: /(reporter|analytics)\.test\.ts$/,
-      dependencies: ['gallery'],
+      dependencies: ['wallpaper'],
       workers: 1,
     },
   ],

@@ -11,7 +11,7 @@ const smallGallery = 100;
 /** The sample folder's own direct items; the stand-in adds the rest. */
 const sampleItems = 60;
 
-async function post(base: string, path: string, body: unknown = {}): Promise<void> {
+export async function post(base: string, path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${base}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -28,13 +28,13 @@ function median(values: readonly number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-function percentile(values: readonly number[], p: number): number {
+export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 }
 
 /** Opens the app as a returning user and waits for the dashboard. */
-async function openDashboard(page: Page, baseUrl: string): Promise<void> {
+export async function openDashboard(page: Page, baseUrl: string): Promise<void> {
   // tsx keeps function names with a helper that the page lacks; the measuring functions below need it.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.addInitScript(() =>

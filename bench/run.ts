@@ -3,13 +3,21 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { type BrowserContext, type Page, chromium } from '@playwright/test';
 import { splashImagePath } from '../src/builder/assets';
 import { defaultDistDir, startAppServer } from '../dev/serve-app';
 import { startStandIns } from '../dev/stand-ins';
 import { ensureChromium } from '../e2e/support/chromium';
 import { benchDashboard } from './dashboard-bench';
 import { benchGallery } from './gallery-bench';
+import { swipe, touchDrag } from '../e2e/support/touch';
+import {
+  benchCrop,
+  benchGridScroll,
+  benchViewerMemory,
+  benchViewerOpen,
+  buildCropBundle,
+} from './large-pictures-bench';
 import {
   coldSplashLoad,
   gzipBytes,
@@ -19,6 +27,13 @@ import {
 } from './splash-bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
+// BENCH_ONLY=large (or splash, dashboard, gallery, grid, crop, viewer, memory; comma-separated)
+// runs just those figures.
+const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
+// "large" stands for the four figures over the large pictures: grid, crop, viewer, memory.
+const largeSections = ['grid', 'crop', 'viewer', 'memory'];
+const wanted = (section: string): boolean =>
+  only.size === 0 || only.has(section) || (largeSections.includes(section) && only.has('large'));
 
 const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
 
@@ -41,6 +56,47 @@ const standIns = await startStandIns({ quiet: true, adFill: ['banner', 'native']
 const app = await startAppServer({ port: Number(process.env.PORT ?? 4173) });
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
+  if (wanted('splash')) await benchSplash();
+  if (wanted('dashboard')) await benchDashboards();
+  if (wanted('gallery')) {
+    const galleryContext = await browser.newContext(phone);
+    const gallery = await benchGallery(await galleryContext.newPage(), app.url, {
+      storage: standIns.urls.storage,
+    });
+    for (const [name, value] of Object.entries(gallery)) console.log(line(name, value));
+    await galleryContext.close();
+  }
+  if (largeSections.some(wanted)) {
+    const contexts: BrowserContext[] = [];
+    const newPage = async (): Promise<Page> => {
+      const context = await browser.newContext(phone);
+      contexts.push(context);
+      return context.newPage();
+    };
+    const storage = standIns.urls.storage;
+    try {
+      const print = (figures: Record<string, number>): void => {
+        for (const [name, value] of Object.entries(figures)) console.log(line(name, value));
+      };
+      if (wanted('grid')) print(await benchGridScroll(newPage, app.url, storage, touchDrag));
+      if (wanted('crop')) {
+        await buildCropBundle(defaultDistDir);
+        print(await benchCrop(await newPage(), app.url, storage));
+      }
+      if (wanted('viewer')) print(await benchViewerOpen(await newPage(), app.url, storage));
+      if (wanted('memory'))
+        print(await benchViewerMemory(await newPage(), app.url, storage, swipe));
+    } finally {
+      await Promise.all(contexts.map((c) => c.close()));
+    }
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  await standIns.close();
+}
+
+async function benchSplash(): Promise<void> {
   const appTimes: number[] = [];
   const staticTimes: number[] = [];
   const scripts = new Set<string>();
@@ -69,7 +125,9 @@ try {
     (await gzipBytes(defaultDistDir, await runtimeSplashScripts(browser, `${app.url}/`))) / 1024,
     'KB',
   );
+}
 
+async function benchDashboards(): Promise<void> {
   // The dashboard figures are medians over the runs; the gallery measures its own repeats.
   const dashboardRuns: Record<string, number[]> = {};
   for (let i = 0; i < runs; i++) {
@@ -80,15 +138,4 @@ try {
   }
   for (const [name, values] of Object.entries(dashboardRuns))
     console.log(line(`${name} (median)`, median(values)));
-
-  const galleryContext = await browser.newContext(phone);
-  const gallery = await benchGallery(await galleryContext.newPage(), app.url, {
-    storage: standIns.urls.storage,
-  });
-  for (const [name, value] of Object.entries(gallery)) console.log(line(name, value));
-  await galleryContext.close();
-} finally {
-  await browser.close();
-  await app.close();
-  await standIns.close();
 }

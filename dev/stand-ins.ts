@@ -22,6 +22,8 @@ export interface StandInOptions {
   /** Nothing printed by the stand-ins (tests). */
   quiet?: boolean;
   bucketDir?: string;
+  /** One's own folder of pictures, served as the gallery's folder instead of the samples. */
+  ownPicturesDir?: string;
   signingKey?: string;
 }
 
@@ -48,6 +50,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     const storage = await startStorageServer({
       port: opts.storagePort ?? defaultStoragePort,
       ...(opts.bucketDir ? { dir: opts.bucketDir } : {}),
+      ...(opts.ownPicturesDir ? { ownDir: opts.ownPicturesDir } : {}),
     });
     started.push(storage);
     const event = await startEventServer({

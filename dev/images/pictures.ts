@@ -3,6 +3,7 @@ import {
   type Box,
   type Raster,
   type Rgb,
+  addTexture,
   circle,
   createRaster,
   fillBelow,
@@ -194,5 +195,12 @@ export function drawLinkCard(index: number, size = 600): Raster {
   };
   draw(size * 0.02, size * 0.03, shadow, 0.25);
   draw(0, 0, light, 1);
+  return r;
+}
+
+/** A large camera-like landscape: the wallpaper scene with photographic texture and grain. */
+export function drawPhoto(width: number, height: number, seed: number): Raster {
+  const r = drawWallpaper(width, height, seed);
+  addTexture(r, seed);
   return r;
 }

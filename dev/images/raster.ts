@@ -253,3 +253,67 @@ export function fillBelow(
 export function encodeJpeg(r: Raster, quality: number): Buffer {
   return jpeg.encode({ width: r.width, height: r.height, data: r.data }, quality).data;
 }
+
+/**
+ * Camera-like detail: several octaves of smooth value noise (texture from clouds down to
+ * leaves) plus per-pixel grain, so the pictures compress and decode like photographs rather
+ * than flat drawings. `strength` scales both.
+ */
+export function addTexture(r: Raster, seed: number, strength = 1): void {
+  const { width: w, height: h, data } = r;
+  const rand = seededRandom(seed * 104_729 + 3);
+  // Cell size in pixels and amplitude in levels; coarse octaves shift hue a little too.
+  const octaves = [
+    { cell: 640, amp: 26, tint: 0.5 },
+    { cell: 160, amp: 16, tint: 0.3 },
+    { cell: 40, amp: 10, tint: 0 },
+    { cell: 9, amp: 7, tint: 0 },
+  ].map((o) => {
+    const gw = Math.ceil(w / o.cell) + 2;
+    const grid = new Float32Array(gw * (Math.ceil(h / o.cell) + 2));
+    for (let k = 0; k < grid.length; k++) grid[k] = rand() * 2 - 1;
+    return { ...o, amp: o.amp * strength, grid, gw };
+  });
+  const add = new Float32Array(w);
+  const tintR = new Float32Array(w);
+  for (let y = 0; y < h; y++) {
+    add.fill(0);
+    tintR.fill(0);
+    for (const o of octaves) {
+      const { grid, gw } = o;
+      const gy = y / o.cell;
+      const y0 = Math.floor(gy);
+      const fy = gy - y0;
+      const sy = fy * fy * (3 - 2 * fy);
+      const row0 = y0 * gw;
+      const row1 = row0 + gw;
+      for (let x = 0; x < w; x++) {
+        const gx = x / o.cell;
+        const x0 = Math.floor(gx);
+        const fx = gx - x0;
+        const sx = fx * fx * (3 - 2 * fx);
+        const a = grid[row0 + x0] ?? 0;
+        const b = grid[row0 + x0 + 1] ?? 0;
+        const c = grid[row1 + x0] ?? 0;
+        const d = grid[row1 + x0 + 1] ?? 0;
+        const v = (a + (b - a) * sx + (c - a + (a - b - c + d) * sx) * sy) * o.amp;
+        add[x] = (add[x] ?? 0) + v;
+        if (o.tint) tintR[x] = (tintR[x] ?? 0) + v * o.tint;
+      }
+    }
+    let i = y * w * 4;
+    for (let x = 0; x < w; x++, i += 4) {
+      const grain = (rand() + rand() - 1) * 12 * strength;
+      const v = (add[x] ?? 0) + grain;
+      const t = tintR[x] ?? 0;
+      // A Uint8Array wraps rather than clamps.
+      data[i] = clamp((data[i] ?? 0) + v + t);
+      data[i + 1] = clamp((data[i + 1] ?? 0) + v);
+      data[i + 2] = clamp((data[i + 2] ?? 0) + v - t);
+    }
+  }
+}
+
+function clamp(v: number): number {
+  return v < 0 ? 0 : v > 255 ? 255 : v;
+}

@@ -93,8 +93,11 @@ export function folderItemNames(): string[] {
 
 const generatorVersion = 2;
 
-function setId(files: readonly SampleFile[]): string {
-  return createHash('sha1').update(JSON.stringify({ generatorVersion, files })).digest('hex');
+/** The marker's content: what the generator would write for `files`. */
+export function setId(files: readonly SampleFile[], extra: unknown = null): string {
+  return createHash('sha1')
+    .update(JSON.stringify({ generatorVersion, files, ...(extra === null ? {} : { extra }) }))
+    .digest('hex');
 }
 
 function isReady(dir: string, id: string): boolean {
@@ -149,6 +152,22 @@ async function runWorkers(jobs: WallpaperJob[]): Promise<void> {
   );
 }
 
+export interface PictureSet {
+  readonly files: readonly SampleFile[];
+  /** Changes whenever what the generator would write changes. */
+  readonly id: string;
+  readonly job: (f: SampleFile, seed: number) => Omit<WallpaperJob, 'file'>;
+}
+
+const sampleSet = (): PictureSet => {
+  const files = sampleFiles();
+  return {
+    files,
+    id: setId(files),
+    job: (f, seed) => ({ width: f.width, height: f.height, seed, quality: quality(f) }),
+  };
+};
+
 const pending = new Map<string, Promise<boolean>>();
 
 /**
@@ -157,29 +176,27 @@ const pending = new Map<string, Promise<boolean>>();
  * the first rename wins.
  */
 export function ensureSampleWallpapers(dir = defaultBucketDir): Promise<boolean> {
+  return ensurePictureSet(dir, sampleSet());
+}
+
+/** Makes sure `dir` holds `set`, generating it once (see ensureSampleWallpapers). */
+export function ensurePictureSet(dir: string, set: PictureSet): Promise<boolean> {
   const key = resolve(dir);
   const running = pending.get(key);
   if (running) return running;
-  const job = generate(key).finally(() => pending.delete(key));
+  const job = generate(key, set).finally(() => pending.delete(key));
   pending.set(key, job);
   return job;
 }
 
-async function generate(dir: string): Promise<boolean> {
-  const files = sampleFiles();
-  const id = setId(files);
+async function generate(dir: string, set: PictureSet): Promise<boolean> {
+  const { id } = set;
   if (isReady(dir, id)) return false;
   const tmp = `${dir}.tmp-${process.pid}-${Date.now()}`;
   try {
     await mkdir(tmp, { recursive: true });
     await runWorkers(
-      files.map((f, seed) => ({
-        file: join(tmp, f.name),
-        width: f.width,
-        height: f.height,
-        seed,
-        quality: quality(f),
-      })),
+      set.files.map((f, seed) => ({ file: join(tmp, f.name), ...set.job(f, seed) })),
     );
     await writeFile(join(tmp, markerName), `${id}\n`);
     if (isReady(dir, id)) return false;

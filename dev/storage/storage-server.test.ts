@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { getJson, jpegSize, postJson, timed } from '../testing';
 import { compareUtf8, defaultBucketDir, folderItemNames } from './sample-wallpapers';
@@ -249,10 +250,111 @@ describe('control', () => {
     });
   });
 
-  it.each([{ failLists: true }, { listDelayMs: -1 }, { count: 'all' }, { failList: 1.5 }])(
-    'refuses the setting %j',
-    async (bad) => {
-      expect((await control(bad)).status).toBe(400);
-    },
-  );
+  it.each([
+    { failLists: true },
+    { listDelayMs: -1 },
+    { count: 'all' },
+    { failList: 1.5 },
+    { pictures: 'huge' },
+  ])('refuses the setting %j', async (bad) => {
+    expect((await control(bad)).status).toBe(400);
+  });
+});
+
+describe('picture sets', () => {
+  const scratch = mkdtempSync(join(tmpdir(), 'pictures-'));
+  const servers: StorageServer[] = [];
+  afterAll(async () => {
+    await Promise.all(servers.map((s) => s.close()));
+    rmSync(scratch, { recursive: true, force: true });
+  });
+  // Read once the first server has made the samples.
+  const sample = (): Buffer => readFileSync(join(defaultBucketDir, 'Collections', 'Aurora.jpg'));
+
+  /** A folder with the given files (path → bytes). */
+  function folder(name: string, files: Record<string, Buffer | string>): string {
+    const root = join(scratch, name);
+    for (const [path, bytes] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), bytes);
+    }
+    mkdirSync(root, { recursive: true });
+    return root;
+  }
+
+  async function start(opts: Parameters<typeof startStorageServer>[0]): Promise<{
+    list: () => Promise<ListBody>;
+    media: (name: string) => Promise<Response>;
+    set: (c: Record<string, unknown>) => Promise<{ status: number; body: unknown }>;
+  }> {
+    const s = await startStorageServer({ port: 0, noGenerate: true, ...opts });
+    servers.push(s);
+    const at = (name: string): string => `${s.url}/v0/b/${bucket}/o/${encodeURIComponent(name)}`;
+    return {
+      list: async () =>
+        (
+          await getJson<ListBody>(
+            `${s.url}/v0/b/${bucket}/o?prefix=Collections%2F&delimiter=%2F&maxResults=1000`,
+          )
+        ).body,
+      media: async (name) => {
+        const meta = await getJson<{ downloadTokens: string }>(at(name));
+        return fetch(`${at(name)}?alt=media&token=${meta.body.downloadTokens}`);
+      },
+      set: (c) => postJson(`${s.url}/__control/config`, c),
+    };
+  }
+
+  it('switches "Collections/" to the large set and back; extras repeat its photos', async () => {
+    const largeDir = folder('large', {
+      'Collections/Photo 01.jpg': sample(),
+      'Collections/Photo 02.png': Buffer.from('png bytes'),
+    });
+    const s = await start({ largeDir });
+    expect((await s.list()).items).toHaveLength(60);
+    expect((await s.set({ pictures: 'large', extraItems: 3 })).status).toBe(200);
+    const listed = await s.list();
+    expect(listed.items.map((i) => i.name)).toEqual([
+      'Collections/Photo 01.jpg',
+      'Collections/Photo 02.png',
+      'Collections/zz-extra-00001.jpg',
+      'Collections/zz-extra-00002.png',
+      'Collections/zz-extra-00003.jpg',
+    ]);
+    // The samples' sub-folders stay.
+    expect(listed.prefixes).toEqual(['Collections/old/', 'Collections/thumbs/']);
+    const png = await s.media('Collections/zz-extra-00002.png');
+    expect([png.headers.get('content-type'), await png.text()]).toEqual(['image/png', 'png bytes']);
+    expect((await s.set({ pictures: 'samples', extraItems: 0 })).status).toBe(200);
+    expect((await s.list()).items).toHaveLength(60);
+  });
+
+  it('refuses the large set where there is none, keeping the samples', async () => {
+    const s = await start({ largeDir: folder('no-large', {}) });
+    expect((await s.set({ pictures: 'large', count: 2 })).status).toBe(409);
+    expect((await s.list()).items).toHaveLength(60);
+  });
+
+  it("serves one's own folder as the gallery's, sub-folders included, pictures only", async () => {
+    const ownDir = folder('own', {
+      'beach.JPG': sample(),
+      'city/night.webp': Buffer.from('webp bytes'),
+      'notes.txt': 'not a picture',
+      '.hidden.jpg': sample(),
+    });
+    const s = await start({ ownDir });
+    expect(await s.list()).toEqual({
+      prefixes: ['Collections/city/'],
+      items: [{ name: 'Collections/beach.JPG', bucket }],
+    });
+    const night = await s.media('Collections/city/night.webp');
+    expect([night.status, await night.text()]).toEqual([200, 'webp bytes']);
+    expect(Buffer.from(await (await s.media('Collections/beach.JPG')).arrayBuffer())).toEqual(
+      sample(),
+    );
+    // Nothing of the samples, and the set switch does not replace one's own pictures.
+    expect((await s.media('banner.jpg')).status).toBe(404);
+    await s.set({ pictures: 'large' });
+    expect((await s.list()).items).toHaveLength(1);
+  });
 });

@@ -25,14 +25,20 @@
  *       count: only the first N direct items of "Collections/" exist (null: all).
  *       hostDown: /__host answers 503.
  *       extraItems: that many more direct items "Collections/zz-extra-00001.jpg" … (small
- *       pictures, for long-gallery benchmarks; 0 by default).
+ *       pictures, for long-gallery benchmarks; 0 by default; with the large set, its photos
+ *       in turn).
+ *       pictures: which set "Collections/" shows: "samples" (default, phone-sized wallpapers)
+ *       or "large" (12 camera-sized JPEGs of 4000 px and more, 2–8 MB, a PNG and a WebP; see
+ *       large-pictures.ts; generated on first use unless cached in dev/.data/large/). Ignored
+ *       when the stand-in serves one's own folder (`ownDir`).
  *   GET  /__control/config  -> the config
  *   POST /__control/reset   -> config back to defaults, stats zeroed
  *   GET  /__control/stats   -> { list, metadata, media, host, listQueries: [{ prefix,
  *                               delimiter, maxResults, pageToken }] }
  */
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
@@ -45,6 +51,7 @@ import {
   isFailSetting,
   isMain,
   isNonNegative,
+  isRecord,
   readJson,
   sendJson,
   sendText,
@@ -58,6 +65,7 @@ import {
   ensureSampleWallpapers,
   sampleFolder,
 } from './sample-wallpapers';
+import { defaultLargeDir, ensureLargePictures } from './large-pictures';
 
 export const defaultStoragePort = 9199;
 
@@ -74,7 +82,10 @@ export interface StorageConfig {
   count: number | null;
   hostDown: boolean;
   extraItems: number;
+  pictures: PictureSetName;
 }
+
+export type PictureSetName = 'samples' | 'large';
 
 export interface ListQuery {
   prefix: string;
@@ -104,6 +115,7 @@ const defaults = (): StorageConfig => ({
   count: null,
   hostDown: false,
   extraItems: 0,
+  pictures: 'samples',
 });
 
 const configKinds: Record<keyof StorageConfig, (v: unknown) => boolean> = {
@@ -119,13 +131,15 @@ const configKinds: Record<keyof StorageConfig, (v: unknown) => boolean> = {
   count: (v) => v === null || (typeof v === 'number' && Number.isInteger(v) && v >= 0),
   hostDown: (v) => typeof v === 'boolean',
   extraItems: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100_000,
+  pictures: (v) => v === 'samples' || v === 'large',
 };
 
 interface StoredObject {
   readonly name: string;
-  readonly bytes: Buffer;
+  /** Read on each download, so a folder of large pictures costs no memory up front. */
+  readonly file: string;
+  readonly size: number;
   readonly contentType: string;
-  readonly md5: string;
   readonly token: string;
 }
 
@@ -150,22 +164,27 @@ function tokenFor(name: string): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
 }
 
-function loadObjects(dir: string): StoredObject[] {
+/**
+ * The files under `dir` as objects named `prefix` + their path below `dir`. `imagesOnly`
+ * leaves out what is not a picture (one's own folder may hold anything).
+ */
+export function loadObjects(dir: string, prefix = '', imagesOnly = false): StoredObject[] {
   const out: StoredObject[] = [];
   const walk = (d: string): void => {
     for (const entry of readdirSync(d, { withFileTypes: true })) {
-      // Dot files are the generator's bookkeeping, not bucket objects.
+      // Dot files are the generator's bookkeeping (or a system's), not bucket objects.
       if (entry.name.startsWith('.')) continue;
       const full = join(d, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (entry.isFile()) {
-        const name = relative(dir, full).split(sep).join('/');
-        const bytes = readFileSync(full);
+        const name = prefix + relative(dir, full).split(sep).join('/');
+        const contentType = contentTypeOf(name);
+        if (imagesOnly && !contentType.startsWith('image/')) continue;
         out.push({
           name,
-          bytes,
-          contentType: contentTypeOf(name),
-          md5: createHash('md5').update(bytes).digest('base64'),
+          file: full,
+          size: statSync(full).size,
+          contentType,
           token: tokenFor(name),
         });
       }
@@ -193,25 +212,66 @@ export interface StorageServerOptions {
   dir?: string;
   /** Skip generating the sample set (the folder is used as it is). */
   noGenerate?: boolean;
+  /** Folder of the large set (default dev/.data/large/), generated there on first use. */
+  largeDir?: string;
+  /**
+   * One's own pictures: the folder's tree is the gallery folder "Collections/", sub-folders
+   * included, and the bucket holds nothing else. The sample sets are then neither generated
+   * nor shown.
+   */
+  ownDir?: string;
 }
 
 export async function startStorageServer(opts: StorageServerOptions = {}): Promise<StorageServer> {
   const dir = opts.dir ?? defaultBucketDir;
-  if (!opts.noGenerate) await ensureSampleWallpapers(dir);
-  const all = loadObjects(dir);
+  const largeDir = opts.largeDir ?? defaultLargeDir;
+  const own = opts.ownDir === undefined ? undefined : loadObjects(opts.ownDir, folderPrefix, true);
+  if (!own && !opts.noGenerate) await ensureSampleWallpapers(dir);
+  const samples = own ?? loadObjects(dir);
   const config = defaults();
   const stats: StorageStats = { list: 0, metadata: 0, media: 0, host: 0, listQueries: [] };
 
-  // Extra items share one small picture; rebuilt only when their number changes.
+  // The large set, read when first asked for; the whole bucket is the samples with the
+  // folder's direct items replaced by the large photos.
+  let large: Promise<StoredObject[]> | undefined;
+  const loadLarge = (): Promise<StoredObject[]> =>
+    (large ??= (async () => {
+      if (!opts.noGenerate) await ensureLargePictures(largeDir);
+      const photos = loadObjects(largeDir).filter((o) => isDirectFolderItem(o.name));
+      if (photos.length === 0) throw new HttpError(409, `No large pictures in ${largeDir}.`);
+      return [...samples.filter((o) => !isDirectFolderItem(o.name)), ...photos].sort((a, b) =>
+        compareUtf8(a.name, b.name),
+      );
+    })().catch((err: unknown) => {
+      large = undefined;
+      throw err;
+    }));
+  let largeObjects: StoredObject[] = [];
+  const base = (): StoredObject[] => (config.pictures === 'large' && !own ? largeObjects : samples);
+
+  // Extra items copy the set's pictures (the samples' small ones, or the large photos in
+  // turn); rebuilt only when their number or the set changes.
   let extras: StoredObject[] = [];
-  const extraSource =
-    all.find((o) => o.name.startsWith(folderPrefix) && !isDirectFolderItem(o.name)) ?? all[0];
+  let extrasOf: StoredObject[] | undefined;
   const withExtras = (): StoredObject[] => {
-    if (config.extraItems === 0 || !extraSource) return all;
-    if (extras.length !== config.extraItems) {
+    const all = base();
+    if (config.extraItems === 0) return all;
+    const sources =
+      all === samples
+        ? [
+            all.find((o) => o.name.startsWith(folderPrefix) && !isDirectFolderItem(o.name)) ??
+              all[0],
+          ]
+        : all.filter((o) => isDirectFolderItem(o.name));
+    const usable = sources.filter((o): o is StoredObject => o !== undefined);
+    if (usable.length === 0) return all;
+    if (extras.length !== config.extraItems || extrasOf !== all) {
+      extrasOf = all;
       extras = Array.from({ length: config.extraItems }, (_, i) => {
-        const name = `${folderPrefix}zz-extra-${String(i + 1).padStart(5, '0')}.jpg`;
-        return { ...extraSource, name, token: tokenFor(name) };
+        const source = usable[i % usable.length] as StoredObject;
+        const ext = source.name.slice(source.name.lastIndexOf('.'));
+        const name = `${folderPrefix}zz-extra-${String(i + 1).padStart(5, '0')}${ext}`;
+        return { ...source, name, token: tokenFor(name) };
       });
     }
     return [...all, ...extras];
@@ -295,7 +355,18 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
     });
   }
 
-  function metadataOf(o: StoredObject, bucket: string): Record<string, unknown> {
+  // Checksums by file, worked out on first need.
+  const md5s = new Map<string, Promise<string>>();
+  const md5Of = (o: StoredObject): Promise<string> => {
+    let known = md5s.get(o.file);
+    if (!known) {
+      known = readFile(o.file).then((b) => createHash('md5').update(b).digest('base64'));
+      md5s.set(o.file, known);
+    }
+    return known;
+  };
+
+  function metadataOf(o: StoredObject, md5: string, bucket: string): Record<string, unknown> {
     const base = o.name.slice(o.name.lastIndexOf('/') + 1);
     return {
       name: o.name,
@@ -306,11 +377,11 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
       timeCreated: created,
       updated: created,
       storageClass: 'STANDARD',
-      size: String(o.bytes.length),
-      md5Hash: o.md5,
+      size: String(o.size),
+      md5Hash: md5,
       contentEncoding: 'identity',
       contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(base)}`,
-      etag: o.md5.slice(0, 16),
+      etag: md5.slice(0, 16),
       downloadTokens: o.token,
     };
   }
@@ -329,7 +400,7 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
     if (consumeFailure(config, media ? 'failMedia' : 'failUrl')) return fail(res);
     const o = visible().find((v) => v.name === name);
     if (!o) return notFound(res);
-    if (!media) return sendJson(res, 200, metadataOf(o, bucket));
+    if (!media) return sendJson(res, 200, metadataOf(o, await md5Of(o), bucket));
     const token = query.get('token');
     if (token !== null && token !== o.token) {
       return sendJson(res, 403, {
@@ -339,19 +410,26 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
         },
       });
     }
+    const md5 = await md5Of(o);
+    const bytes = req.method === 'HEAD' ? undefined : await readFile(o.file);
     res.writeHead(200, {
       'Content-Type': o.contentType,
-      'Content-Length': o.bytes.length,
-      'Content-Disposition': metadataOf(o, bucket)['contentDisposition'] as string,
-      ETag: `"${o.md5}"`,
+      'Content-Length': o.size,
+      'Content-Disposition': metadataOf(o, md5, bucket)['contentDisposition'] as string,
+      ETag: `"${md5}"`,
       'Cache-Control': 'private, max-age=0',
     });
-    res.end(req.method === 'HEAD' ? undefined : o.bytes);
+    res.end(bytes);
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (path === '/__control/config' && req.method === 'POST') {
-      applyUpdate(config, await readJson(req), configKinds);
+      const update = await readJson(req);
+      applyUpdate({ ...config }, update, configKinds);
+      // The large set is loaded (and made, the first time) before it is shown.
+      if (isRecord(update) && update['pictures'] === 'large' && !own)
+        largeObjects = await loadLarge();
+      applyUpdate(config, update, configKinds);
       return sendJson(res, 200, config);
     }
     if (path === '/__control/config' && req.method === 'GET') return sendJson(res, 200, config);

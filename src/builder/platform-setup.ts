@@ -34,6 +34,13 @@ import { WebLinkOpener } from '../platform/web/web-link-opener';
 import { TestNetworkAdConsent } from '../platform/web/test-network-ad-consent';
 import { MethodChannelUmpOutdate } from '../ump-outdate/method-channel-ump-outdate';
 import { WebUmpOutdate } from '../ump-outdate/web-ump-outdate';
+import { CapacitorTemporaryFiles } from '../platform/capacitor/capacitor-temporary-files';
+import { CapacitorWallpaper } from '../platform/capacitor/capacitor-wallpaper';
+import { DownloadWallpaper } from '../platform/web/download-wallpaper';
+import { MemoryTemporaryFiles } from '../platform/web/memory-temporary-files';
+import type { TemporaryFiles } from '../platform/temporary-files';
+import type { WallpaperService } from '../platform/wallpaper';
+import { WebShareSheet } from '../platform/web/web-share-sheet';
 import type { Settings } from './settings';
 
 /** Picks the implementation of every port, once, at start-up. */
@@ -55,7 +62,11 @@ export function createPlatform(settings: Settings): Platform {
     firebaseCore: new FirebaseJsCore(settings.firebase),
     flurry: analytics.flurry,
     // Filled in by their owners:
-    shareSheet: new CapacitorShareSheet(),
+    // Files need the Android sheet's file system, or the Web Share API with a download fall-back.
+    shareSheet:
+      Capacitor.getPlatform() === 'android'
+        ? new CapacitorShareSheet()
+        : new WebShareSheet(new CapacitorShareSheet()),
     clipboard: new WebClipboard(),
     connectivity: new CapacitorConnectivity(),
     hostLookup: new WebHostLookup(settings.hostCheckUrl),
@@ -76,6 +87,8 @@ export function createPlatform(settings: Settings): Platform {
     adConsent,
     gdprDialog: new ComponentGdprDialog(adConsent, preferences),
     umpOutdate: android ? new MethodChannelUmpOutdate() : new WebUmpOutdate(),
+    // Crop and set as wallpaper:
+    ...wallpaperPorts(),
   };
 }
 
@@ -96,4 +109,13 @@ function analyticsPorts(
     flurry: android ? new CapacitorFlurry() : new WebFlurry(),
     firebaseAnalytics: new CapacitorFirebaseAnalytics(),
   };
+}
+
+/** Android has a wallpaper manager and a cache directory; the browser downloads the picture. */
+function wallpaperPorts(): { temporaryFiles: TemporaryFiles; wallpaper: WallpaperService } {
+  if (Capacitor.getPlatform() === 'android') {
+    return { temporaryFiles: new CapacitorTemporaryFiles(), wallpaper: new CapacitorWallpaper() };
+  }
+  const temporaryFiles = new MemoryTemporaryFiles();
+  return { temporaryFiles, wallpaper: new DownloadWallpaper(temporaryFiles) };
 }

@@ -6,3 +6,22 @@ export interface ImageCache {
    */
   load(url: string, signal?: AbortSignal): Promise<Blob>;
 }
+
+/** A box in device pixels. */
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The image cache with tile-sized copies: a grid tile of a 4096 × 4096 picture then costs the
+ * tile's pixels in memory, not 64 MB.
+ */
+export interface TileImageCache extends ImageCache {
+  /**
+   * The picture at `url` scaled down (never up) to just cover `box`, kept beside the original,
+   * which is cached too (the viewer and the crop read it later, also offline). A picture that
+   * cannot be scaled here is answered as it is.
+   */
+  loadThumbnail(url: string, box: PixelSize, signal?: AbortSignal): Promise<Blob>;
+}

@@ -13,13 +13,15 @@ import type { Hmac } from './hmac';
 import type { GdprDialog } from './gdpr-dialog';
 import type { HostLookup } from './host-lookup';
 import type { HttpClient } from './http';
-import type { ImageCache } from './image-cache';
 import type { AppLifecycle } from './lifecycle';
+import type { TileImageCache } from './image-cache';
 import type { LinkOpener } from './link-opener';
 import type { MobileAds } from './mobile-ads';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share-sheet';
 import type { SystemUi } from './system-ui';
+import type { TemporaryFiles } from './temporary-files';
+import type { WallpaperService } from './wallpaper';
 
 /** Every platform facility the app uses, one port each; chosen once at start-up. */
 export interface Platform {
@@ -35,7 +37,7 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly connectivity: Connectivity;
   readonly hostLookup: HostLookup;
-  readonly imageCache: ImageCache;
+  readonly imageCache: TileImageCache;
   readonly firebaseStorage: FirebaseStorage;
   // Event reporter and analytics:
   readonly http: HttpClient;
@@ -48,6 +50,9 @@ export interface Platform {
   readonly adConsent: AdConsent;
   readonly gdprDialog: GdprDialog;
   readonly umpOutdate: UmpOutdatePlatform;
+  // Crop and set as wallpaper:
+  readonly temporaryFiles: TemporaryFiles;
+  readonly wallpaper: WallpaperService;
 }
 
 const installed: { platform: Platform | null } = { platform: null };

@@ -1,12 +1,31 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ErrorIcon from '@mui/icons-material/Error';
-import CircularProgress from '@mui/material/CircularProgress';
+import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { toolbarHeight } from '../../builder-base/helpers/app-bar-helpers';
+import { useTopInset } from '../../builder-base/helpers/use-top-inset';
+import { BottomBanner } from '../../builder-base/services/ads/bottom-banner';
+import { cssColor } from '../../builder-base/theme/color';
+import { AppThemeScope, useActivityTheme } from '../../builder-base/widgets/activity-theme';
+import { appBarSurfaceSx } from '../../builder-base/widgets/app-bar/material-app-bar';
 import type { Photo } from '../../gallery-utilities/models/photo';
-import { useNetworkImage } from '../../gallery-utilities/widgets/image-thumbnail';
+import { usePlatform } from '../../platform/platform-scope';
+import { centredLayer } from '../../toolkit/centred-layer';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
+import { useHolderState } from '../../toolkit/state-holder-hooks';
+import { CropLoading, ImageCropping } from '../models/crop-state';
 import type { GalleryModel } from '../models/gallery-model';
+import { decodeWithImageElement } from './photo-viewer/decode-picture';
+import { PhotoSwipePages, type ViewerPages } from './photo-viewer/photo-swipe-pages';
+import { PhotoViewerController } from './photo-viewer/photo-viewer-controller';
+import { ShareButton } from './photo-viewer/share-button';
+import type { PageController } from './photo-viewer/share-photo';
+import { ViewerButtonColumn, ZoomButton } from './photo-viewer/viewer-buttons';
+import { CropScreen } from './wallpaper/crop-screen';
+import { SetWallpaperButton } from './wallpaper/set-wallpaper-button';
+import { useWallpaperFlow } from './wallpaper/wallpaper-flow';
 
 export interface PhotoPageViewProps {
   readonly model: GalleryModel;
@@ -16,57 +35,102 @@ export interface PhotoPageViewProps {
   readonly galleryFlag2: boolean;
 }
 
-/** The tapped photo full-screen with its name and a way back. */
-export function PhotoPageView({ initialIndex, photos }: PhotoPageViewProps) {
+/** The title bar over the photo: a way back and the photo's file name. */
+function ViewerTitleBar({ title, model }: { title: string; model: GalleryModel }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const photo = photos[initialIndex];
-  const image = useNetworkImage(photo?.image.url ?? '');
+  const theme = useActivityTheme(model);
+  const { topInset, probe } = useTopInset();
   return (
-    <div
-      role="dialog"
-      aria-label={photo?.name}
-      style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff' }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {image.status === 'ready' && (
-          <img
-            src={image.src}
-            alt={photo?.name}
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-          />
-        )}
-        {image.status === 'loading' && <CircularProgress />}
-        {image.status === 'error' && <ErrorIcon color="error" />}
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: 4,
-          background: 'rgba(0,0,0,0.4)',
-        }}
-      >
-        <IconButton aria-label="Back" color="inherit" onClick={() => navigator.popRoute(route)}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography variant="h6" component="h1" noWrap>
-          {photo?.name}
+    <AppBar position="absolute" sx={{ top: 0, ...appBarSurfaceSx(theme, topInset) }}>
+      {probe}
+      <div style={{ height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
+          <IconButton color="inherit" aria-label="Back" onClick={() => navigator.popRoute(route)}>
+            <ArrowBackIcon />
+          </IconButton>
+        </div>
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, pr: 2 }}>
+          {title}
         </Typography>
       </div>
-    </div>
+    </AppBar>
+  );
+}
+
+/** Until photoswipe has laid its pages out, the tapped page is the one on screen. */
+const notLaidOut: PageController = { position: undefined };
+
+function PhotoViewerScreen({ model, initialIndex, photos }: PhotoPageViewProps) {
+  const platform = usePlatform();
+  const [controller] = useState(
+    () =>
+      new PhotoViewerController(photos, initialIndex, platform.imageCache, decodeWithImageElement),
+  );
+  useEffect(() => () => controller.close(), [controller]);
+  const flow = useWallpaperFlow();
+  const cropState = useHolderState(flow.cropCubit);
+  const { showControls } = useHolderState(controller);
+  const [pages, setPages] = useState<ViewerPages | null>(null);
+  const [opening, setOpening] = useState(true);
+  // The tile flies into its page once; coming back from the crop editor the pages just appear.
+  const openedBefore = useRef(false);
+  useEffect(() => {
+    if (!opening) openedBefore.current = true;
+  }, [opening]);
+  const theme = useActivityTheme(model);
+  const photo = controller.currentPhoto;
+
+  if (cropState instanceof ImageCropping && photo) {
+    return <CropScreen photo={photo} bytes={cropState.bytes} flow={flow} model={model} />;
+  }
+  return (
+    <section
+      aria-label="Photo viewer"
+      aria-busy={opening}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <PhotoSwipePages
+          controller={controller}
+          background={cssColor(theme.colorScheme.background)}
+          errorColor={cssColor(theme.colorScheme.error)}
+          openingZoom={!openedBefore.current}
+          onPages={setPages}
+          onOpening={setOpening}
+        />
+        {showControls && <ViewerTitleBar title={photo?.name ?? ''} model={model} />}
+        <ViewerButtonColumn visible={showControls}>
+          <ZoomButton
+            onPress={() => {
+              pages?.zoomToCover();
+              controller.zoomPressed();
+            }}
+          />
+          <ShareButton photos={photos} pageController={pages ?? notLaidOut} />
+          {photo && <SetWallpaperButton image={photo.image} flow={flow} />}
+        </ViewerButtonColumn>
+        {cropState instanceof CropLoading && (
+          <div style={centredLayer}>
+            <CircularProgress aria-label="Preparing the picture" />
+          </div>
+        )}
+      </div>
+      {model.showBottomBanner && <BottomBanner model={model} />}
+    </section>
+  );
+}
+
+/**
+ * The full-screen photo viewer: the photos the gallery held when a tile was tapped, one page
+ * each, with a title bar and a button column that a tap shows and hides. It owns the wallpaper
+ * flow and shows the crop editor while a picture is being cropped.
+ */
+export function PhotoPageView(props: PhotoPageViewProps) {
+  const theme = useActivityTheme(props.model);
+  return (
+    <AppThemeScope theme={theme}>
+      <PhotoViewerScreen {...props} />
+    </AppThemeScope>
   );
 }

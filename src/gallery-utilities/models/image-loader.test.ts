@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryImageCache } from './image-loader';
+import { FakeImageCache } from '../../platform/testing/fake-platform';
+import {
+  MemoryImageCache,
+  loadNetworkImage,
+  takeLoadedImage,
+  takeTileThumbnail,
+} from './image-loader';
 
 const blob = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
 
@@ -52,5 +58,41 @@ describe('MemoryImageCache', () => {
     // "a" is still shown through its second hand-out, so only "b" may go.
     expect(revoked).toEqual(['blob:1']);
     again?.release();
+  });
+});
+
+describe('loadNetworkImage', () => {
+  beforeEach(() => {
+    let next = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:n${next++}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for a tile-sized copy with a box and the full picture without, holding each apart', async () => {
+    const cache = new FakeImageCache();
+    const url = 'https://pictures.test/one.jpg';
+    const tile = await loadNetworkImage(cache, url, { width: 256, height: 256 });
+    const full = await loadNetworkImage(cache, url, null);
+    expect(cache.thumbnails).toEqual([`${url} 256x256`]);
+    expect(cache.loaded).toEqual([url]);
+    expect(full.src).not.toBe(tile.src);
+    // Held in memory: no second request, and the viewer finds the tile's copy.
+    expect(takeLoadedImage(url, { width: 256, height: 256 })?.src).toBe(tile.src);
+    expect(takeLoadedImage(url)?.src).toBe(full.src);
+    expect(takeTileThumbnail(url)?.src).toBe(tile.src);
+    expect(takeTileThumbnail('https://pictures.test/one.jp')).toBeNull();
+    await loadNetworkImage(cache, url, { width: 256, height: 256 });
+    expect(cache.thumbnails).toHaveLength(1);
+  });
+
+  it('hands nothing out when the tile went away during the load', async () => {
+    const cache = new FakeImageCache();
+    const abort = new AbortController();
+    const url = 'https://pictures.test/two.jpg';
+    const loading = loadNetworkImage(cache, url, { width: 64, height: 64 }, abort.signal);
+    abort.abort(new DOMException('gone', 'AbortError'));
+    await expect(loading).rejects.toThrow('gone');
+    expect(takeLoadedImage(url, { width: 64, height: 64 })).toBeNull();
   });
 });

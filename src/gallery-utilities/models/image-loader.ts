@@ -1,4 +1,4 @@
-import { getPlatform } from '../../platform/platform';
+import type { PixelSize, TileImageCache } from '../../platform/image-cache';
 
 /** A picture ready to show; `release` says it is no longer on screen. */
 export interface LoadedImage {
@@ -26,12 +26,22 @@ export class MemoryImageCache {
   ) {}
 
   /** The picture, if it is held; marks it as just used. */
-  take(url: string): LoadedImage | null {
-    const entry = this.entries.get(url);
+  take(key: string): LoadedImage | null {
+    const entry = this.entries.get(key);
     if (!entry) return null;
-    this.entries.delete(url);
-    this.entries.set(url, entry);
+    this.entries.delete(key);
+    this.entries.set(key, entry);
     return this.use(entry);
+  }
+
+  /** The most recently used picture whose key passes `test`. */
+  takeLatest(test: (key: string) => boolean): LoadedImage | null {
+    const keys = [...this.entries.keys()];
+    for (let i = keys.length - 1; i >= 0; i--) {
+      const key = keys[i] as string;
+      if (test(key)) return this.take(key);
+    }
+    return null;
   }
 
   put(url: string, blob: Blob): LoadedImage {
@@ -76,19 +86,41 @@ export class MemoryImageCache {
 
 const memory = new MemoryImageCache();
 
-/** The picture at `url` if it is in memory now, without waiting. */
-export function takeLoadedImage(url: string): LoadedImage | null {
-  return memory.take(url);
+/** Memory keys: the full picture under its address, a thumbnail with its box after it. */
+const thumbnailTag = '#thumbnail=';
+const memoryKey = (url: string, box: PixelSize | null): string =>
+  box ? `${url}${thumbnailTag}${box.width}x${box.height}` : url;
+
+/** The picture at `url` (its thumbnail for `box`, if given) if it is in memory now, without waiting. */
+export function takeLoadedImage(url: string, box: PixelSize | null = null): LoadedImage | null {
+  return memory.take(memoryKey(url, box));
+}
+
+/**
+ * The thumbnail a grid tile showed last for `url`, if it is still in memory: already decoded at
+ * tile size, it can stand in for the full picture while that loads. Release it when done.
+ */
+export function takeTileThumbnail(url: string): LoadedImage | null {
+  return memory.takeLatest((key) => key.startsWith(`${url}${thumbnailTag}`));
 }
 
 /**
  * Loads a picture through the device's image cache (so pictures once seen show offline) and
- * hands it out as an object URL.
+ * hands it out as an object URL: scaled to cover `box` (device pixels) when one is given, so a
+ * tile costs a tile's pixels, else the full picture.
  */
-export async function loadNetworkImage(url: string, signal?: AbortSignal): Promise<LoadedImage> {
-  const held = memory.take(url);
+export async function loadNetworkImage(
+  imageCache: TileImageCache,
+  url: string,
+  box: PixelSize | null,
+  signal?: AbortSignal,
+): Promise<LoadedImage> {
+  const key = memoryKey(url, box);
+  const held = memory.take(key);
   if (held) return held;
-  const blob = await getPlatform().imageCache.load(url, signal);
+  const blob = box
+    ? await imageCache.loadThumbnail(url, box, signal)
+    : await imageCache.load(url, signal);
   if (signal?.aborted) throw signal.reason;
-  return memory.put(url, blob);
+  return memory.put(key, blob);
 }

@@ -1,8 +1,18 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { forwardRef, useCallback, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
 import type { ScrollController } from '../../builder-base/models/pagination-trigger';
+import type { PixelSize } from '../../platform/image-cache';
 import { PullToRefresh } from './pull-to-refresh';
+import { TileBoxContext, tileBox } from './tile-box';
 
 export interface GalleryViewProps {
   readonly onRefresh: () => Promise<void>;
@@ -50,6 +60,38 @@ const gridComponents: GridComponents<GridContext> = {
 };
 
 /**
+ * The tiles' device-pixel box, from the grid's width: first from the window's (so the first
+ * tiles already ask for the right size), then from the grid's own whenever it is resized.
+ */
+function useTileBox(columns: number): {
+  ref: RefObject<HTMLDivElement | null>;
+  size: PixelSize | null;
+} {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const measure = useCallback(
+    (width: number) => tileBox(width, columns, spacing, window.devicePixelRatio || 1),
+    [columns],
+  );
+  const [size, setSize] = useState(() => measure(window.innerWidth));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const update = (): void => {
+      const next = measure(el.clientWidth || window.innerWidth);
+      setSize((prev) =>
+        prev && next && prev.width === next.width && prev.height === next.height ? prev : next,
+      );
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [measure]);
+  return { ref, size };
+}
+
+/**
  * A lazily built grid of square tiles with pull-to-refresh; a spinner below it while a further
  * page loads.
  */
@@ -67,19 +109,22 @@ export function GalleryView({
     [scrollController],
   );
   const isAtTop = useCallback(() => scrollController.position.offset <= 0, [scrollController]);
+  const box = useTileBox(columns);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div ref={box.ref} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
         <PullToRefresh onRefresh={onRefresh} isAtTop={isAtTop}>
-          <VirtuosoGrid<unknown, GridContext>
-            style={{ height: '100%' }}
-            totalCount={itemCount}
-            context={{ columns }}
-            components={gridComponents}
-            scrollerRef={attach}
-            increaseViewportBy={200}
-            itemContent={(index) => itemBuilder(index)}
-          />
+          <TileBoxContext value={box.size}>
+            <VirtuosoGrid<unknown, GridContext>
+              style={{ height: '100%' }}
+              totalCount={itemCount}
+              context={{ columns }}
+              components={gridComponents}
+              scrollerRef={attach}
+              increaseViewportBy={200}
+              itemContent={(index) => itemBuilder(index)}
+            />
+          </TileBoxContext>
         </PullToRefresh>
       </div>
       {loadingMore && (

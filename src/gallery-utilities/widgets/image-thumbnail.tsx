@@ -1,65 +1,77 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import type { PixelSize } from '../../platform/image-cache';
+import { usePlatform } from '../../platform/platform-scope';
 import { loadNetworkImage, takeLoadedImage, type LoadedImage } from '../models/image-loader';
 import type { Photo } from '../models/photo';
+import { TileBoxContext } from './tile-box';
 
 type Loading =
-  | { readonly url: string; readonly status: 'loading' }
-  | { readonly url: string; readonly status: 'error' }
+  | { readonly key: string; readonly status: 'loading' }
+  | { readonly key: string; readonly status: 'error' }
   | {
-      readonly url: string;
+      readonly key: string;
       readonly status: 'ready';
       readonly src: string;
       readonly instant: boolean;
     };
 
 /**
- * Loads a network image through the image cache while mounted. A picture still in memory is
- * there from the first render (`instant`), as the toolkit's image cache answers synchronously.
+ * Loads a network image through the image cache while mounted: scaled to cover `box` (device
+ * pixels) when given, else the full picture. A picture still in memory is there from the first
+ * render (`instant`), as the toolkit's image cache answers synchronously.
  */
-export function useNetworkImage(url: string): Loading {
-  const [held] = useState<{ url: string; image: LoadedImage | null }>(() => ({
-    url,
-    image: takeLoadedImage(url),
+export function useNetworkImage(url: string, box: PixelSize | null = null): Loading {
+  const { imageCache } = usePlatform();
+  const width = box?.width ?? 0;
+  const height = box?.height ?? 0;
+  const key = `${url} ${width}x${height}`;
+  const [held] = useState<{ key: string; image: LoadedImage | null }>(() => ({
+    key,
+    image: takeLoadedImage(url, box),
   }));
   const [loaded, setLoaded] = useState<Loading>(() =>
     held.image
-      ? { url, status: 'ready', src: held.image.src, instant: true }
-      : { url, status: 'loading' },
+      ? { key, status: 'ready', src: held.image.src, instant: true }
+      : { key, status: 'loading' },
   );
   useEffect(() => {
-    if (held.url === url && held.image) {
+    if (held.key === key && held.image) {
       const image = held.image;
       held.image = null;
       return () => image.release();
     }
     const abort = new AbortController();
     let release: (() => void) | null = null;
-    loadNetworkImage(url, abort.signal).then(
+    const scaled = width > 0 && height > 0 ? { width, height } : null;
+    loadNetworkImage(imageCache, url, scaled, abort.signal).then(
       (image) => {
         if (abort.signal.aborted) {
           image.release();
           return;
         }
         release = image.release;
-        setLoaded({ url, status: 'ready', src: image.src, instant: false });
+        setLoaded({ key, status: 'ready', src: image.src, instant: false });
       },
       () => {
-        if (!abort.signal.aborted) setLoaded({ url, status: 'error' });
+        if (!abort.signal.aborted) setLoaded({ key, status: 'error' });
       },
     );
     return () => {
       abort.abort();
       release?.();
     };
-  }, [url, held]);
-  return loaded.url === url ? loaded : { url, status: 'loading' };
+  }, [imageCache, url, width, height, key, held]);
+  return loaded.key === key ? loaded : { key, status: 'loading' };
 }
+
+/** Outside a grid: a box of about a phone tile. */
+const defaultTileBox: PixelSize = { width: 512, height: 512 };
 
 /** A square picture of a photo: a spinner while it loads, the error sign if it fails, then the picture fading in. */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
-  const image = useNetworkImage(photo.image.url);
+  const image = useNetworkImage(photo.image.url, useContext(TileBoxContext) ?? defaultTileBox);
   const [decoded, setDecoded] = useState<string | null>(null);
   // A picture shown at once from memory has nothing to fade from.
   const instant = image.status === 'ready' && image.instant;
@@ -89,7 +101,9 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
           <ErrorIcon color="error" data-testid="thumbnail-error" />
         ) : (
           // Frozen while it fades out: dozens of spinning placeholders cost a fling its frames.
+          // Turning only (no growing arc), which the compositor runs without the page's thread.
           <CircularProgress
+            disableShrink
             sx={
               shown
                 ? { animationPlayState: 'paused', '& *': { animationPlayState: 'paused' } }

@@ -1,11 +1,18 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { ShareSheet } from '../share-sheet';
+import { isShareCancellation, plainFileName, type ShareSheet } from '../share-sheet';
 
-/** The user closing the sheet without choosing is not a failure. */
-function isCancellation(error: unknown): boolean {
-  if (error instanceof DOMException && error.name === 'AbortError') return true;
-  const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message);
+/** The contents as Base64, the form the file system plugin writes. */
+function toBase64(contents: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
+    reader.readAsDataURL(contents);
+  });
 }
 
 /** The share sheet through the Capacitor plugin: the Android sheet, or the Web Share API in a browser. */
@@ -23,7 +30,21 @@ export class CapacitorShareSheet implements ShareSheet {
       // The title becomes the subject on Android (mail) and the share data's title in a browser.
       await Share.share({ text, title: subject });
     } catch (error) {
-      if (!isCancellation(error)) throw error;
+      if (!isShareCancellation(error)) throw error;
+    }
+  }
+
+  /** Android: the file goes to the cache directory under its name, and the sheet gets its address. */
+  async shareFile(contents: Blob, fileName: string): Promise<void> {
+    const { uri } = await Filesystem.writeFile({
+      path: plainFileName(fileName),
+      data: await toBase64(contents),
+      directory: Directory.Cache,
+    });
+    try {
+      await Share.share({ files: [uri] });
+    } catch (error) {
+      if (!isShareCancellation(error)) throw error;
     }
   }
 }

@@ -7,7 +7,7 @@ import type { FirebaseCore } from '../firebase-core';
 import { type FlurryOutcome, type FlurrySetUpStep, FlurryStepRecorder } from '../flurry';
 import { unknownFontFamily, type Fonts, type ResolvedFont } from '../fonts';
 import type { HostLookup } from '../host-lookup';
-import type { ImageCache } from '../image-cache';
+import type { PixelSize, TileImageCache } from '../image-cache';
 import type { LinkOpener } from '../link-opener';
 import { installPlatform, type Platform } from '../platform';
 import type { ShareSheet } from '../share-sheet';
@@ -18,6 +18,7 @@ import { FakeAdConsent, FakeGdprDialog, FakeUmpOutdate } from './fake-ad-consent
 import { FakeFirebaseStorage } from './fake-firebase-storage';
 import { FakeMobileAds } from './fake-mobile-ads';
 import { MemoryPreferences } from './fake-preferences';
+import { FakeTemporaryFiles, FakeWallpaper } from './fake-wallpaper';
 
 export class FakeFonts implements Fonts {
   constructor(private readonly known: readonly string[] = ['Roboto', 'Lato']) {}
@@ -125,6 +126,10 @@ export class FakeShareSheet implements ShareSheet {
   async shareText(text: string, subject: string): Promise<void> {
     this.shared.push({ text, subject });
   }
+  readonly sharedFiles: { contents: Blob; fileName: string }[] = [];
+  async shareFile(contents: Blob, fileName: string): Promise<void> {
+    this.sharedFiles.push({ contents, fileName });
+  }
 }
 
 export class FakeClipboard implements Clipboard {
@@ -163,11 +168,17 @@ export class FakeHostLookup implements HostLookup {
   }
 }
 
-export class FakeImageCache implements ImageCache {
+export class FakeImageCache implements TileImageCache {
   readonly loaded: string[] = [];
+  /** Thumbnails asked for, as "url WxH". */
+  readonly thumbnails: string[] = [];
   async load(url: string): Promise<Blob> {
     this.loaded.push(url);
     return new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+  }
+  async loadThumbnail(url: string, box: PixelSize): Promise<Blob> {
+    this.thumbnails.push(`${url} ${box.width}x${box.height}`);
+    return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
   }
 }
 
@@ -196,6 +207,9 @@ export interface FakePlatform extends Platform {
   readonly adConsent: FakeAdConsent;
   readonly gdprDialog: FakeGdprDialog;
   readonly umpOutdate: FakeUmpOutdate;
+  // Crop and set as wallpaper:
+  readonly temporaryFiles: FakeTemporaryFiles;
+  readonly wallpaper: FakeWallpaper;
 }
 
 /** A platform of fakes, installed; `log` collects the order of start-up calls. */
@@ -229,6 +243,9 @@ export function installFakePlatform(
     adConsent: new FakeAdConsent(),
     gdprDialog: new FakeGdprDialog(),
     umpOutdate: new FakeUmpOutdate(),
+    // Crop and set as wallpaper:
+    temporaryFiles: new FakeTemporaryFiles(),
+    wallpaper: new FakeWallpaper(),
     ...overrides,
   };
   installPlatform(platform);

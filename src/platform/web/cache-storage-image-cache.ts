@@ -1,41 +1,47 @@
-import type { ImageCache } from '../image-cache';
+import type { PixelSize, TileImageCache } from '../image-cache';
+import { loadPicture, loadThumbnail, openCache } from './picture-store';
+import { ThumbnailWorkers } from './thumbnail-workers';
+
+export type ThumbnailLoader = (url: string, box: PixelSize, signal?: AbortSignal) => Promise<Blob>;
+
+/** Workers where the page has them and OffscreenCanvas, else the page itself. */
+function defaultThumbnailLoader(cacheName: string): ThumbnailLoader {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
+    return (url, box, signal) => loadThumbnail(cacheName, url, box, signal);
+  return new ThumbnailWorkers(
+    cacheName,
+    () => new Worker(new URL('./thumbnail-worker.ts', import.meta.url), { type: 'module' }),
+  ).load;
+}
 
 /**
  * Pictures in the page's Cache Storage (service workers are unreliable in the Android web view):
- * fetched with CORS, stored whole, read back as Blobs. Without Cache Storage (an insecure
- * context) pictures are only fetched.
+ * fetched with CORS, stored whole, read back as Blobs; tile-sized copies kept in a cache beside
+ * them. Without Cache Storage (an insecure context) pictures are only fetched.
  */
-export class CacheStorageImageCache implements ImageCache {
+export class CacheStorageImageCache implements TileImageCache {
   private cache: Promise<Cache | null> | null = null;
+  private thumbnails: ThumbnailLoader | null;
 
-  constructor(private readonly cacheName: string = 'network-images') {}
-
-  async load(url: string, signal?: AbortSignal): Promise<Blob> {
-    const cache = await this.open();
-    const hit = await cache?.match(url);
-    if (hit) return hit.blob();
-    const response = await fetch(url, {
-      mode: 'cors',
-      credentials: 'omit',
-      ...(signal ? { signal } : {}),
-    });
-    if (!response.ok) throw new Error(`HTTP ${response.status} for an image`);
-    if (!cache) return response.blob();
-    // Read and store side by side; a failed store must not cost the picture on screen.
-    const [blob] = await Promise.all([
-      response.clone().blob(),
-      cache.put(url, response).catch(() => undefined),
-    ]);
-    return blob;
+  constructor(
+    private readonly cacheName: string = 'network-images',
+    thumbnails?: ThumbnailLoader,
+  ) {
+    this.thumbnails = thumbnails ?? null;
   }
 
-  private open(): Promise<Cache | null> {
-    this.cache ??=
-      typeof caches === 'undefined'
-        ? Promise.resolve(null)
-        : caches.open(this.cacheName).catch(() => null);
-    return this.cache;
+  async load(url: string, signal?: AbortSignal): Promise<Blob> {
+    this.cache ??= openCache(this.cacheName);
+    return loadPicture(await this.cache, url, signal);
+  }
+
+  loadThumbnail(url: string, box: PixelSize, signal?: AbortSignal): Promise<Blob> {
+    this.thumbnails ??= defaultThumbnailLoader(this.cacheName);
+    return this.thumbnails(url, box, signal);
   }
 }
 
-CacheStorageImageCache satisfies new (cacheName?: string) => ImageCache;
+CacheStorageImageCache satisfies new (
+  cacheName?: string,
+  thumbnails?: ThumbnailLoader,
+) => TileImageCache;

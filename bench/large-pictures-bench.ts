@@ -1,0 +1,397 @@
+// Figures over the storage stand-in's large picture set (camera-sized JPEGs, a PNG, a WebP):
+// the grid scrolled at a 4× CPU slow-down. Each figure is set beside a reference measured in
+// the same run and page.
+import type { CDPSession, Page } from '@playwright/test';
+import { openDashboard, percentile, post } from './gallery-bench';
+
+/** A finger moved from the points `from` to `to` in `steps` moves (the browser tests' helper). */
+export type TouchDrag = (
+  page: Page,
+  from: readonly { x: number; y: number }[],
+  to: readonly { x: number; y: number }[],
+  steps?: number,
+) => Promise<void>;
+
+/** How many photos the scrolled grid holds: the large set's own, then its photos again. */
+const gridPhotos = 120;
+const largeItems = 14;
+const sampleItems = 60;
+
+export async function openGallery(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  await page.getByRole('list', { name: 'Photos' }).waitFor();
+}
+
+/** Starts recording requestAnimationFrame intervals; the answer stops and reads them. */
+async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__frames = [];
+    w.__recording = true;
+    let previous = -1;
+    const tick = (now: number): void => {
+      if (previous >= 0) w.__frames.push(now - previous);
+      previous = now;
+      if (w.__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __recording: boolean };
+      w.__recording = false;
+      return w.__frames;
+    });
+}
+
+/**
+ * Scrolls a first-time grid down by touch at a reader's pace with the CPU slowed 4×: the frame
+ * intervals while scrolling and, before that, while standing still.
+ */
+async function scrollFrames(
+  page: Page,
+  baseUrl: string,
+  storage: string,
+  pictures: 'large' | 'samples',
+  drag: TouchDrag,
+): Promise<{ scrolling: number[]; still: number[]; shown: number }> {
+  await post(storage, '/__control/reset');
+  await post(storage, '/__control/config', {
+    pictures,
+    extraItems: gridPhotos - (pictures === 'large' ? largeItems : sampleItems),
+  });
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  try {
+    await openDashboard(page, baseUrl);
+    await openGallery(page);
+    const grid = page.getByRole('list', { name: 'Photos' });
+    await grid.getByRole('listitem').first().waitFor();
+    // The first screenful shown, so standing still measures the page at rest.
+    await page.waitForFunction(
+      () => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>('[aria-label="Photos"] img')];
+        return imgs.length >= 8 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    let stop = await recordFrames(page);
+    await page.waitForTimeout(2000);
+    const still = await stop();
+    stop = await recordFrames(page);
+    // A finger reading through the grid: drags of 600 px in 30 moves, 20 times over, loading
+    // further pages on the way.
+    for (let i = 0; i < 20; i++) await drag(page, [{ x: 206, y: 750 }], [{ x: 206, y: 150 }], 30);
+    const scrolling = await stop();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const shown = await grid
+      .getByRole('listitem')
+      .evaluateAll(
+        (items) => Math.max(...items.map((i) => Number(i.getAttribute('data-index')))) + 1,
+      );
+    return { scrolling, still, shown };
+  } finally {
+    await cdp.detach().catch(() => undefined);
+    await post(storage, '/__control/reset');
+  }
+}
+
+/**
+ * The grid over camera-sized pictures against the same grid over the small phone-sized
+ * samples, each in a fresh profile: frame interval p95 while scrolling at a 4× CPU slow-down.
+ */
+export async function benchGridScroll(
+  newPage: () => Promise<Page>,
+  baseUrl: string,
+  storage: string,
+  drag: TouchDrag,
+): Promise<Record<string, number>> {
+  const large = await scrollFrames(await newPage(), baseUrl, storage, 'large', drag);
+  const small = await scrollFrames(await newPage(), baseUrl, storage, 'samples', drag);
+  const p95 = percentile(large.scrolling, 95);
+  const smallP95 = percentile(small.scrolling, 95);
+  return {
+    'large grid 4x slow-down: photos scrolled past': large.shown,
+    'large grid 4x slow-down: still frame p95 ms': percentile(large.still, 95),
+    'large grid 4x slow-down: scroll frame p95 ms (goal <= 16.7)': p95,
+    'sample grid 4x slow-down: scroll frame p95 ms': smallP95,
+    'large / sample grid scroll frame p95 ratio': p95 / smallP95,
+  };
+}
+
+const cropBundle = '/__bench/crop/crop.js';
+
+/** Bundles the app's crop path into `distDir`/__bench/crop/ for the crop benchmark. */
+export async function buildCropBundle(distDir: string): Promise<void> {
+  const { build } = await import('vite');
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      lib: { entry: 'bench/pages/crop-entry.ts', formats: ['es'], fileName: () => 'crop.js' },
+      outDir: `${distDir}/__bench/crop`,
+      emptyOutDir: true,
+      minify: true,
+    },
+  });
+}
+
+function median(values: readonly number[]): number {
+  return percentile(values, 50);
+}
+
+const runs = 5;
+
+/**
+ * Crop and encode of a 6000 × 4000 JPEG at the screen's proportions by the app's crop path,
+ * against a bare createImageBitmap → canvas → toBlob of the same region, in turns, in one page.
+ */
+export async function benchCrop(
+  page: Page,
+  baseUrl: string,
+  storage: string,
+): Promise<Record<string, number>> {
+  await post(storage, '/__control/config', { pictures: 'large' });
+  // tsx keeps function names with a helper that the page lacks.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.goto(`${baseUrl}/__bench/static.html`);
+  const name = 'Collections/Photo 01 6000x4000.jpg';
+  const times = await page.evaluate(
+    async ({ storage, name, bundle, runs }) => {
+      const base = `${storage}/v0/b/bench/o/${encodeURIComponent(name)}`;
+      const meta = (await (await fetch(base)).json()) as { downloadTokens: string };
+      const picture = await (await fetch(`${base}?alt=media&token=${meta.downloadTokens}`)).blob();
+      const { cutCrop } = (await import(/* @vite-ignore */ bundle)) as {
+        cutCrop: (
+          source: Blob,
+          region: { x: number; y: number; width: number; height: number },
+        ) => Promise<Blob>;
+      };
+      // The whole height at 412 : 915, centred.
+      const height = 4000;
+      const width = Math.round((height * 412) / 915);
+      const region = { x: Math.round((6000 - width) / 2), y: 0, width, height };
+      const bare = async (): Promise<Blob> => {
+        const bitmap = await createImageBitmap(picture);
+        const canvas = document.createElement('canvas');
+        canvas.width = region.width;
+        canvas.height = region.height;
+        canvas
+          .getContext('2d')
+          ?.drawImage(bitmap, region.x, region.y, width, height, 0, 0, width, height);
+        bitmap.close();
+        return new Promise<Blob>((resolve, reject) =>
+          canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no blob'))), 'image/jpeg'),
+        );
+      };
+      const ours: number[] = [];
+      const reference: number[] = [];
+      const timeOf = async (run: () => Promise<Blob>): Promise<number> => {
+        const started = performance.now();
+        const blob = await run();
+        if (blob.size === 0) throw new Error('empty crop');
+        return performance.now() - started;
+      };
+      // One of each first, unmeasured: code and decoder warm.
+      await timeOf(() => cutCrop(picture, region));
+      await timeOf(bare);
+      for (let i = 0; i < runs; i++) {
+        ours.push(await timeOf(() => cutCrop(picture, region)));
+        reference.push(await timeOf(bare));
+      }
+      return { ours, reference };
+    },
+    { storage, name, bundle: cropBundle, runs },
+  );
+  await post(storage, '/__control/reset');
+  const ours = median(times.ours);
+  const reference = median(times.reference);
+  return {
+    'crop 6000x4000 at 412:915, app crop path (median) ms': ours,
+    'crop 6000x4000 at 412:915, bare bitmap-canvas-toBlob (median) ms': reference,
+    'crop ratio app / bare (goal <= 1.3)': ours / reference,
+  };
+}
+
+const fullPicture = '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)';
+
+/** Waits in the page for the page on screen to show its full picture (`alt` given), painted. */
+async function fullPicturePainted(page: Page, alt: string): Promise<void> {
+  await page.waitForFunction(
+    ({ selector, alt }) => {
+      const image = document.querySelector<HTMLImageElement>(selector);
+      return Boolean(image && image.alt === alt && image.complete && image.naturalWidth >= 1000);
+    },
+    { selector: fullPicture, alt },
+    { polling: 'raf', timeout: 30_000 },
+  );
+}
+
+/** Opens the gallery over the large set with `photos` photos loaded and their first thumbnails shown. */
+async function largeGallery(
+  page: Page,
+  baseUrl: string,
+  storage: string,
+  photos: number,
+): Promise<void> {
+  await post(storage, '/__control/reset');
+  await post(storage, '/__control/config', {
+    pictures: 'large',
+    extraItems: Math.max(0, photos - largeItems),
+  });
+  await openDashboard(page, baseUrl);
+  await openGallery(page);
+  const grid = page.getByRole('list', { name: 'Photos' });
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + 100, 400);
+  // Page by page to the end, then back to the top.
+  for (let i = 0; i < 40; i++) {
+    const loaded = await grid
+      .getByRole('listitem')
+      .evaluateAll((items) =>
+        Math.max(...items.map((el) => Number(el.getAttribute('data-index')))),
+      );
+    if (loaded + 1 >= photos) break;
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForFunction(
+    () => {
+      const imgs = [...document.querySelectorAll<HTMLImageElement>('[aria-label="Photos"] img')];
+      return imgs.length >= 6 && imgs.slice(0, 6).every((i) => i.complete && i.naturalWidth > 0);
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+}
+
+/**
+ * A tap on a tile whose picture is cached → the full picture painted in the viewer, against
+ * reading that picture from the cache and decoding it alone, in the same page.
+ */
+export async function benchViewerOpen(
+  page: Page,
+  baseUrl: string,
+  storage: string,
+): Promise<Record<string, number>> {
+  try {
+    await largeGallery(page, baseUrl, storage, largeItems);
+    const opened: number[] = [];
+    const alone: number[] = [];
+    const grid = page.getByRole('list', { name: 'Photos' });
+    for (let i = 0; i < runs; i++) {
+      const tile = grid.getByRole('button').nth(i);
+      const name = (await tile.getAttribute('aria-label')) ?? '';
+      const started = await tile.evaluate((el) => {
+        const now = performance.now();
+        (el as HTMLElement).click();
+        return now;
+      });
+      await fullPicturePainted(page, name);
+      opened.push((await page.evaluate(() => performance.now())) - started);
+      await page.goBack();
+      await grid.waitFor();
+      alone.push(
+        await page.evaluate(async (name) => {
+          const cache = await caches.open('network-images');
+          const key = (await cache.keys()).find((r) =>
+            r.url.includes(encodeURIComponent(`Collections/${name}`)),
+          );
+          if (!key) throw new Error(`${name} is not cached`);
+          const started = performance.now();
+          const blob = await (await cache.match(key))?.blob();
+          if (!blob) throw new Error('no picture');
+          const src = URL.createObjectURL(blob);
+          const image = new Image();
+          image.src = src;
+          await image.decode();
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const took = performance.now() - started;
+          URL.revokeObjectURL(src);
+          return took;
+        }, name),
+      );
+    }
+    const ours = median(opened);
+    const reference = median(alone);
+    return {
+      'viewer: tap on a cached tile to full picture painted (median) ms': ours,
+      'viewer: the picture alone read from the cache and decoded (median) ms': reference,
+      'viewer open ratio (goal <= 1.25)': ours / reference,
+    };
+  } finally {
+    await post(storage, '/__control/reset');
+  }
+}
+
+/** Resident memory of the browser's renderer processes, in MB (Linux /proc). */
+async function rendererMb(page: Page): Promise<number> {
+  const cdp = await page.context().browser()?.newBrowserCDPSession();
+  if (!cdp) throw new Error('no browser session');
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await cdp.detach();
+  const { readFileSync } = await import('node:fs');
+  let kb = 0;
+  for (const p of processInfo.filter((info) => info.type === 'renderer')) {
+    try {
+      const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
+      kb += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return kb / 1024;
+}
+
+/** Swiping through 30 large pictures: renderer memory after the 30th against after the 3rd. */
+export async function benchViewerMemory(
+  page: Page,
+  baseUrl: string,
+  storage: string,
+  swipe: (page: Page, dx: number) => Promise<void>,
+): Promise<Record<string, number>> {
+  const photos = 30;
+  try {
+    await largeGallery(page, baseUrl, storage, photos);
+    const grid = page.getByRole('list', { name: 'Photos' });
+    const names = await grid
+      .getByRole('button')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    await grid.getByRole('button').first().click();
+    const cdp = await page.context().newCDPSession(page);
+    const settled = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(1000);
+      return rendererMb(page);
+    };
+    let atThird = 0;
+    let name = names[0] ?? '';
+    const seen = new Set<string>();
+    for (let i = 0; i < photos; i++) {
+      const title = page.getByRole('region', { name: 'Photo viewer' }).getByRole('heading', {
+        level: 1,
+      });
+      name = (await title.textContent()) ?? '';
+      await fullPicturePainted(page, name);
+      seen.add(name);
+      if (i === 2) atThird = await settled();
+      if (i < photos - 1) await swipe(page, -300);
+      await page.waitForTimeout(400);
+    }
+    const atLast = await settled();
+    await cdp.detach();
+    return {
+      'viewer: different pictures shown': seen.size,
+      'viewer: renderer memory after the 3rd picture MB': atThird,
+      'viewer: renderer memory after the 30th picture MB': atLast,
+      'viewer memory ratio 30th / 3rd (goal <= 1.5)': atLast / atThird,
+    };
+  } finally {
+    await post(storage, '/__control/reset');
+  }
+}

@@ -1,0 +1,199 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, openHome, standIns } from './support/app';
+import { pinch, swipe } from './support/touch';
+
+// Camera-sized pictures of many proportions (4000 px and more, 2-8 MB), as people's folders hold.
+test.beforeAll(() => control(standIns.storage, '/__control/config', { pictures: 'large' }));
+
+const grid = (page: Page) => page.getByRole('list', { name: 'Photos' });
+const viewer = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
+const title = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
+
+/** Opens the gallery and answers the names of the tiles loaded so far, in grid order. */
+async function openGallery(page: Page): Promise<string[]> {
+  await openHome(page);
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  const tiles = grid(page).getByRole('button');
+  await expect(tiles.first()).toBeVisible();
+  // The thumbnails have decoded, so the viewer opens from them.
+  await expect
+    .poll(() =>
+      grid(page)
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBeGreaterThanOrEqual(3);
+  return tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+async function openViewerAt(page: Page, index: number, names?: string[]): Promise<string[]> {
+  names ??= await openGallery(page);
+  await grid(page).getByRole('button').nth(index).tap();
+  await expect(title(page)).toHaveText(names[index] ?? '');
+  // The opening zoom from the tile has ended and the photo fits the screen: the pages take gestures.
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
+  return names;
+}
+
+/** The scale of the picture on the page on screen, relative to fitting the screen. */
+async function pictureScale(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const image = document.querySelector<HTMLImageElement>(
+      '.pswp__item[aria-hidden="false"] img.pswp__img',
+    );
+    if (!image) return -1;
+    const box = image.getBoundingClientRect();
+    const fit = Math.min(innerWidth / box.width, innerHeight / box.height);
+    return 1 / fit;
+  });
+}
+
+/** Waits until the page on screen has come to rest, centred (a swipe's slide has ended). */
+async function expectPageAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const image = document.querySelector('.pswp__item[aria-hidden="false"] img.pswp__img');
+        const box = image?.getBoundingClientRect();
+        return box ? Math.round(box.left + box.width / 2 - innerWidth / 2) : null;
+      }),
+    )
+    .toBe(0);
+}
+
+const backgroundOf = (page: Page) =>
+  viewer(page)
+    .locator('.pswp__bg')
+    .evaluate((bg) => getComputedStyle(bg).backgroundColor);
+
+test('the viewer opens on the tapped photo, swipes to the next and closes back to the grid', async ({
+  page,
+}) => {
+  const names = await openViewerAt(page, 2);
+  await expect(viewer(page).getByRole('img', { name: names[2] })).toBeVisible();
+
+  await swipe(page, -300);
+  await expect(title(page)).toHaveText(names[3] ?? '');
+  await swipe(page, 300);
+  await expect(title(page)).toHaveText(names[2] ?? '');
+  await expectPageAtRest(page);
+
+  // A click: right after swipes, emulated touch taps on the title bar are at times dropped by the
+  // browser's gesture detection, which is not what this checks.
+  await viewer(page).getByRole('button', { name: 'Back' }).click();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(grid(page)).toBeVisible();
+});
+
+test('the system back action closes the viewer, back to the grid', async ({ page }) => {
+  await openViewerAt(page, 1);
+  await page.goBack();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(grid(page)).toBeVisible();
+});
+
+test('a tap hides the title bar and buttons and turns the background black; another brings them back', async ({
+  page,
+}) => {
+  await openViewerAt(page, 0);
+  const buttons = viewer(page).getByTestId('viewer-buttons');
+  await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+  const shown = await backgroundOf(page);
+  expect(shown).toBe('rgb(11, 20, 27)');
+
+  await page.touchscreen.tap(200, 450);
+  await expect(title(page)).toHaveCount(0);
+  await expect(buttons).toBeHidden();
+  await expect.poll(() => backgroundOf(page)).toBe('rgb(0, 0, 0)');
+
+  await page.touchscreen.tap(200, 450);
+  await expect(title(page)).toBeVisible();
+  await expect(buttons).toBeVisible();
+  await expect.poll(() => backgroundOf(page)).toBe(shown);
+});
+
+test('zoom: the button covers the screen and hides the controls; pinching smaller brings them back; double taps cycle', async ({
+  page,
+}) => {
+  const names = await openGallery(page);
+  // A picture of other proportions than the screen's, so covering differs from fitting.
+  const index = await grid(page)
+    .getByRole('button')
+    .evaluateAll((tiles) =>
+      tiles.findIndex((tile) => {
+        const img = tile.querySelector('img');
+        const [w, h] = [img?.naturalWidth ?? 0, img?.naturalHeight ?? 0];
+        return h > 0 && Math.abs(w / h - 412 / 915) > 0.05;
+      }),
+    );
+  expect(index).toBeGreaterThanOrEqual(0);
+  await openViewerAt(page, index, names);
+  const [w, h] = await viewer(page)
+    .getByRole('img', { name: names[index] })
+    .evaluate((img) => [
+      (img as HTMLImageElement).naturalWidth,
+      (img as HTMLImageElement).naturalHeight,
+    ]);
+  const cover = Math.max(412 / w, 915 / h) / Math.min(412 / w, 915 / h);
+
+  await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
+  await expect(title(page)).toHaveCount(0);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(cover, 2);
+
+  // A double tap from anywhere but the start returns to the start; from the start it covers.
+  // Double taps are no single taps: the controls stay as they were.
+  await page.touchscreen.tap(200, 450);
+  await page.touchscreen.tap(200, 450);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
+  await page.touchscreen.tap(200, 450);
+  await page.touchscreen.tap(200, 450);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(cover, 2);
+  await page.touchscreen.tap(200, 450);
+  await page.touchscreen.tap(200, 450);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
+  await expect(title(page)).toHaveCount(0);
+
+  // Pinching smaller than the start brings the controls back; the photo settles at the start.
+  await pinch(page, 0.5);
+  await expect(title(page)).toBeVisible();
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
+});
+
+test('the last page is the last photo loaded when the viewer opened', async ({ page }) => {
+  const names = await openGallery(page);
+  const last = names.length - 1;
+  await openViewerAt(page, last - 1, names);
+  await swipe(page, -300);
+  await expect(title(page)).toHaveText(names[last] ?? '');
+  await swipe(page, -300);
+  await swipe(page, -300);
+  await expect(title(page)).toHaveText(names[last] ?? '');
+});
+
+test('a picture that cannot be loaded shows the error sign on its page, its neighbours their photos', async ({
+  page,
+}) => {
+  const names = await openGallery(page);
+  const broken = names[2] ?? '';
+  // The third picture is neither stored on the device nor reachable any more.
+  await page.route(
+    (url) =>
+      url.searchParams.get('alt') === 'media' &&
+      decodeURIComponent(url.pathname).endsWith(`/${broken}`),
+    (route) => route.abort('connectionfailed'),
+  );
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+
+  await grid(page).getByRole('button', { name: broken }).tap();
+  await expect(title(page)).toHaveText(broken);
+  await expect(
+    viewer(page).getByRole('img', { name: 'The picture could not be loaded' }),
+  ).toBeVisible();
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  await swipe(page, -300);
+  await expect(title(page)).toHaveText(names[3] ?? '');
+  await expect(viewer(page).getByRole('img', { name: names[3] })).toBeVisible();
+});

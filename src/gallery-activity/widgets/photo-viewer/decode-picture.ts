@@ -1,0 +1,21 @@
+import type { DecodePicture } from './picture-window';
+
+/** Decodes a picture off screen, so the page swaps it in only once it can be drawn at once. */
+export const decodeWithImageElement: DecodePicture = async (picture, signal) => {
+  const src = URL.createObjectURL(picture);
+  try {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    if (signal.aborted) throw signal.reason;
+    return {
+      src,
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+      release: () => URL.revokeObjectURL(src),
+    };
+  } catch (error) {
+    URL.revokeObjectURL(src);
+    throw error;
+  }
+};

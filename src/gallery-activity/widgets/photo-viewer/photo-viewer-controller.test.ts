@@ -1,0 +1,168 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NetworkImage, Photo } from '../../../gallery-utilities/models/photo';
+import type { ImageCache } from '../../../platform/image-cache';
+import { PhotoViewerController, PhotoViewerState } from './photo-viewer-controller';
+import type { DecodedPicture, DecodePicture } from './picture-window';
+
+const photosOf = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => new Photo(new NetworkImage(`http://127.0.0.1/p${i}.jpg`), `p${i}.jpg`),
+  );
+
+/** An image cache whose loads the test settles by address. */
+class ControlledImageCache implements ImageCache {
+  readonly pending = new Map<string, { resolve: (b: Blob) => void; reject: (e: Error) => void }>();
+  readonly signals = new Map<string, AbortSignal>();
+  load(url: string, signal?: AbortSignal): Promise<Blob> {
+    if (signal) this.signals.set(url, signal);
+    return new Promise((resolve, reject) => this.pending.set(url, { resolve, reject }));
+  }
+  answer(index: number): void {
+    this.pending.get(`http://127.0.0.1/p${index}.jpg`)?.resolve(new Blob([String(index)]));
+  }
+  fail(index: number): void {
+    this.pending.get(`http://127.0.0.1/p${index}.jpg`)?.reject(new Error('offline'));
+  }
+}
+
+function recordingDecoder() {
+  const live = new Set<string>();
+  const decode: DecodePicture = async (blob) => {
+    const src = `decoded:${await blob.text()}`;
+    live.add(src);
+    return { src, width: 4000, height: 3000, release: () => live.delete(src) } as DecodedPicture;
+  };
+  return { decode, live };
+}
+
+function viewer(count = 6, initial = 2) {
+  const cache = new ControlledImageCache();
+  const { decode, live } = recordingDecoder();
+  const controller = new PhotoViewerController(photosOf(count), initial, cache, decode);
+  return { controller, cache, live };
+}
+
+describe('PhotoViewerController pages and controls', () => {
+  it('opens at the tapped photo with the controls showing', () => {
+    const { controller } = viewer(6, 2);
+    expect(controller.state).toEqual(new PhotoViewerState(2, true));
+    expect(controller.currentPhoto?.name).toBe('p2.jpg');
+  });
+
+  it('follows the page on screen and ignores pages outside the photos', () => {
+    const { controller } = viewer(3, 0);
+    controller.pageChanged(2);
+    expect(controller.currentPhoto?.name).toBe('p2.jpg');
+    controller.pageChanged(3);
+    controller.pageChanged(-1);
+    expect(controller.state.currentPage).toBe(2);
+  });
+
+  it.each([
+    ['a tap hides them', (c: PhotoViewerController) => c.tapped(), false],
+    [
+      'a second tap brings them back',
+      (c: PhotoViewerController) => {
+        c.tapped();
+        c.tapped();
+      },
+      true,
+    ],
+    ['the zoom button hides them', (c: PhotoViewerController) => c.zoomPressed(), false],
+    [
+      'pinching below the start brings them back after the zoom button',
+      (c: PhotoViewerController) => {
+        c.zoomPressed();
+        c.zoomChanged('zoomedOut');
+      },
+      true,
+    ],
+    [
+      'other zoom changes leave them hidden',
+      (c: PhotoViewerController) => {
+        c.tapped();
+        c.zoomChanged('covering');
+        c.zoomChanged('zoomedIn');
+        c.zoomChanged('initial');
+      },
+      false,
+    ],
+  ])('controls: %s', (_name, act, shown) => {
+    const { controller } = viewer();
+    act(controller);
+    expect(controller.state.showControls).toBe(shown);
+  });
+
+  it('keeps the page when the controls toggle, and the controls when the page changes', () => {
+    const { controller } = viewer(6, 1);
+    controller.tapped();
+    controller.pageChanged(4);
+    expect(controller.state).toEqual(new PhotoViewerState(4, false));
+  });
+});
+
+describe('full-size pictures near the page on screen', () => {
+  it('decodes a page once and hands the same picture to every asker', async () => {
+    const { controller, cache } = viewer();
+    const first = controller.pictures.load(2);
+    const second = controller.pictures.load(2);
+    cache.answer(2);
+    expect(await first).toBe(await second);
+    expect(cache.pending.size).toBe(1);
+  });
+
+  it('releases pictures more than one page away, and tells the view', async () => {
+    const { controller, cache, live } = viewer(8, 2);
+    const released = vi.fn();
+    controller.pictures.onRelease(released);
+    const loads = [1, 2, 3].map((i) => controller.pictures.load(i));
+    [1, 2, 3].forEach((i) => cache.answer(i));
+    await Promise.all(loads);
+    expect([...live].sort()).toEqual(['decoded:1', 'decoded:2', 'decoded:3']);
+
+    controller.pageChanged(3);
+    const next = controller.pictures.load(4);
+    cache.answer(4);
+    await next;
+    expect([...live].sort()).toEqual(['decoded:2', 'decoded:3', 'decoded:4']);
+    expect(released.mock.calls).toEqual([[1]]);
+    expect(controller.pictures.heldPages).toEqual([2, 3, 4]);
+  });
+
+  it('aborts a load whose page has been swiped far away, and keeps nothing of it', async () => {
+    const { controller, cache, live } = viewer(8, 2);
+    const far = controller.pictures.load(1);
+    controller.pageChanged(3);
+    controller.pageChanged(4);
+    expect(cache.signals.get('http://127.0.0.1/p1.jpg')?.aborted).toBe(true);
+    cache.answer(1);
+    await expect(far).rejects.toMatchObject({ name: 'AbortError' });
+    expect(live.size).toBe(0);
+    expect(controller.pictures.heldPages).toEqual([]);
+  });
+
+  it('a failed picture rejects, and is tried again when asked again', async () => {
+    const { controller, cache } = viewer();
+    const failed = controller.pictures.load(2);
+    cache.fail(2);
+    await expect(failed).rejects.toThrow('offline');
+    const again = controller.pictures.load(2);
+    cache.answer(2);
+    await expect(again).resolves.toMatchObject({ src: 'decoded:2' });
+  });
+
+  it('closing the viewer releases every picture and publishes nothing more', async () => {
+    const { controller, cache, live } = viewer();
+    const load = controller.pictures.load(2);
+    cache.answer(2);
+    await load;
+    const listener = vi.fn();
+    controller.subscribe(listener);
+    controller.close();
+    controller.tapped();
+    expect(live.size).toBe(0);
+    expect(listener).not.toHaveBeenCalled();
+    await expect(controller.pictures.load(3)).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});

@@ -1,0 +1,92 @@
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { cssColor } from '../../../builder-base/theme/color';
+import { textStyleCss } from '../../../builder-base/theme/mui-theme';
+import { usePlatform } from '../../../platform/platform-scope';
+import { showDialog, useNavigator } from '../../../toolkit/navigator-view';
+import { useSnackBars } from '../../../toolkit/snack-bar-host';
+import { useHolderListener } from '../../../toolkit/state-holder-hooks';
+import { CropController } from '../../models/crop-controller';
+import { CropCubit } from '../../models/crop-cubit';
+import { CroppingError, ImagePicked } from '../../models/crop-state';
+import {
+  SetWallpaperCubit,
+  WallpaperLocation,
+  WallpaperSet,
+  WallpaperSettingError,
+} from '../../models/set-wallpaper-cubit';
+import { WallpaperLocationDialog } from './wallpaper-location-dialog';
+
+/** The two holders of the wallpaper flow and the crop editor's controller, one set per viewer. */
+export interface WallpaperFlow {
+  readonly cropCubit: CropCubit;
+  readonly setWallpaperCubit: SetWallpaperCubit;
+  readonly controller: CropController;
+}
+
+/**
+ * Creates the viewer's wallpaper flow, closes it with the viewer, and registers the viewer's
+ * reactions: the location dialog for a picked crop, and the snack bars of the results.
+ */
+export function useWallpaperFlow(): WallpaperFlow {
+  const platform = usePlatform();
+  const [flow] = useState<WallpaperFlow>(() => ({
+    cropCubit: new CropCubit(platform.imageCache, platform.temporaryFiles),
+    setWallpaperCubit: new SetWallpaperCubit(platform.wallpaper, platform.temporaryFiles),
+    controller: new CropController(),
+  }));
+  const navigator = useNavigator();
+  const showSnackBar = useSnackBars();
+  const app = useTheme().app;
+  const onScreen = useRef(false);
+
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+      flow.cropCubit.close();
+      flow.setWallpaperCubit.close();
+    };
+  }, [flow]);
+
+  const errorSnackBar = (message: string) =>
+    showSnackBar({
+      message,
+      background: cssColor(app.colorScheme.error),
+      textStyle: {
+        ...textStyleCss(app.textTheme.titleMedium),
+        color: cssColor(app.colorScheme.onError),
+      },
+    });
+
+  useHolderListener(flow.cropCubit, (state) => {
+    if (state instanceof ImagePicked) {
+      void (async () => {
+        const answer = await showDialog(navigator, (route) => (
+          <WallpaperLocationDialog route={route} />
+        ));
+        if (!(answer instanceof WallpaperLocation) || !onScreen.current) return;
+        await flow.setWallpaperCubit.setWallpaper(state.file, answer, state.title);
+      })();
+    } else if (state instanceof CroppingError) {
+      if (onScreen.current) errorSnackBar(state.message);
+    }
+  });
+
+  useHolderListener(flow.setWallpaperCubit, (state) => {
+    if (state instanceof WallpaperSet) {
+      showSnackBar({
+        message: state.message,
+        background: cssColor(app.colorScheme.primary),
+        textStyle: {
+          ...textStyleCss(app.textTheme.titleMedium),
+          color: cssColor(app.colorScheme.onPrimary),
+        },
+      });
+    } else if (state instanceof WallpaperSettingError) {
+      errorSnackBar(state.message);
+    }
+  });
+
+  return flow;
+}

@@ -1,0 +1,33 @@
+import { TemporaryFile, type TemporaryFiles } from '../temporary-files';
+
+/**
+ * The browser has no temporary directory of the app's own: files live in memory for the page's
+ * lifetime, like a cache the system clears.
+ */
+export class MemoryTemporaryFiles implements TemporaryFiles {
+  /** The files by path. */
+  readonly files = new Map<string, Blob>();
+
+  constructor(private readonly root: string = '/cache') {}
+
+  async directory(): Promise<string> {
+    return this.root;
+  }
+
+  async write(path: string, bytes: Blob): Promise<TemporaryFile> {
+    this.files.set(path, bytes);
+    return new TemporaryFile(path);
+  }
+
+  async read(path: string): Promise<Blob> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No file at ${path}`);
+    return bytes;
+  }
+
+  async delete(path: string): Promise<void> {
+    if (!this.files.delete(path)) throw new Error(`No file at ${path}`);
+  }
+}
+
+MemoryTemporaryFiles satisfies new (root?: string) => TemporaryFiles;

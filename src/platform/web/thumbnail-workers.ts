@@ -1,0 +1,109 @@
+import type { PixelSize } from '../image-cache';
+import { loadThumbnail } from './picture-store';
+
+export interface ThumbnailRequest {
+  readonly id: number;
+  readonly cacheName: string;
+  readonly url: string;
+  readonly box: PixelSize;
+}
+export interface ThumbnailCancel {
+  readonly cancel: number;
+}
+export type ThumbnailReply = { id: number; thumbnail: Blob } | { id: number; error: string };
+
+interface Job {
+  readonly request: ThumbnailRequest;
+  readonly signal: AbortSignal | undefined;
+  readonly done: (result: Blob | Error) => void;
+}
+
+const gone = (): DOMException => new DOMException('The tile has gone.', 'AbortError');
+
+/**
+ * Thumbnails fetched, cached and made by a few workers, so camera-sized pictures never pass
+ * through the page's thread and never hold up its frames. A job whose tile has gone is dropped,
+ * or cancelled in its worker. Where a worker cannot start, the page does the work itself.
+ */
+export class ThumbnailWorkers {
+  private readonly queue: Job[] = [];
+  private readonly idle: Worker[] = [];
+  private readonly running = new Map<number, { worker: Worker; job: Job }>();
+  private workers = 0;
+  private nextId = 1;
+  private broken = false;
+
+  constructor(
+    private readonly cacheName: string,
+    private readonly createWorker: () => Worker,
+    private readonly maxWorkers = 3,
+  ) {}
+
+  readonly load = (url: string, box: PixelSize, signal?: AbortSignal): Promise<Blob> => {
+    if (this.broken) return loadThumbnail(this.cacheName, url, box, signal);
+    if (signal?.aborted) return Promise.reject(gone());
+    return new Promise<Blob>((resolve, reject) => {
+      const request = { id: this.nextId++, cacheName: this.cacheName, url, box };
+      const job: Job = {
+        request,
+        signal,
+        done: (r) => (r instanceof Error ? reject(r) : resolve(r)),
+      };
+      signal?.addEventListener('abort', () => this.cancel(job), { once: true });
+      this.queue.push(job);
+      this.pump();
+    });
+  };
+
+  private cancel(job: Job): void {
+    const queued = this.queue.indexOf(job);
+    if (queued >= 0) this.queue.splice(queued, 1);
+    const run = this.running.get(job.request.id);
+    if (run) run.worker.postMessage({ cancel: job.request.id } satisfies ThumbnailCancel);
+    job.done(gone());
+  }
+
+  private pump(): void {
+    while (this.queue.length > 0) {
+      const worker = this.idle.pop() ?? this.spawn();
+      if (!worker) return;
+      const job = this.queue.shift() as Job;
+      this.running.set(job.request.id, { worker, job });
+      worker.postMessage(job.request);
+    }
+  }
+
+  private spawn(): Worker | null {
+    if (this.broken || this.workers >= this.maxWorkers) return null;
+    let worker: Worker;
+    try {
+      worker = this.createWorker();
+    } catch {
+      this.fallBack();
+      return null;
+    }
+    this.workers += 1;
+    worker.onmessage = (event: MessageEvent<ThumbnailReply>) => {
+      const reply = event.data;
+      const run = this.running.get(reply.id);
+      this.running.delete(reply.id);
+      this.idle.push(worker);
+      if (run) run.job.done('error' in reply ? new Error(reply.error) : reply.thumbnail);
+      this.pump();
+    };
+    // A worker that cannot start (no module workers here): the page takes over its jobs.
+    worker.onerror = () => {
+      worker.terminate();
+      this.fallBack();
+    };
+    return worker;
+  }
+
+  private fallBack(): void {
+    this.broken = true;
+    const pending = [...[...this.running.values()].map((r) => r.job), ...this.queue.splice(0)];
+    this.running.clear();
+    for (const { request, signal, done } of pending)
+      loadThumbnail(this.cacheName, request.url, request.box, signal).then(done, done);
+  }
+}
