@@ -4,6 +4,14 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { openDashboard, percentile, post } from './gallery-bench';
 
+/** A finger moved from the points `from` to `to` in `steps` moves (the browser tests' helper). */
+export type TouchDrag = (
+  page: Page,
+  from: readonly { x: number; y: number }[],
+  to: readonly { x: number; y: number }[],
+  steps?: number,
+) => Promise<void>;
+
 /** How many photos the scrolled grid holds: the large set's own, then its photos again. */
 const gridPhotos = 120;
 const largeItems = 14;
@@ -37,14 +45,15 @@ async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
 }
 
 /**
- * Scrolls a first-time grid down at a reader's pace with the CPU slowed 4×: the frame intervals
- * while scrolling and, before that, while standing still for as long.
+ * Scrolls a first-time grid down by touch at a reader's pace with the CPU slowed 4×: the frame
+ * intervals while scrolling and, before that, while standing still.
  */
 async function scrollFrames(
   page: Page,
   baseUrl: string,
   storage: string,
   pictures: 'large' | 'samples',
+  drag: TouchDrag,
 ): Promise<{ scrolling: number[]; still: number[]; shown: number }> {
   await post(storage, '/__control/reset');
   await post(storage, '/__control/config', {
@@ -57,19 +66,23 @@ async function scrollFrames(
     await openGallery(page);
     const grid = page.getByRole('list', { name: 'Photos' });
     await grid.getByRole('listitem').first().waitFor();
-    const box = await grid.boundingBox();
-    if (!box) throw new Error('no grid');
-    await page.mouse.move(box.x + 100, 400);
+    // The first screenful shown, so standing still measures the page at rest.
+    await page.waitForFunction(
+      () => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>('[aria-label="Photos"] img')];
+        return imgs.length >= 8 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     let stop = await recordFrames(page);
     await page.waitForTimeout(2000);
     const still = await stop();
     stop = await recordFrames(page);
-    // About a tile row (208 px) every 100 ms: a steady read-through, loading further pages.
-    for (let i = 0; i < 60; i++) {
-      await page.mouse.wheel(0, 208);
-      await page.waitForTimeout(100);
-    }
+    // A finger reading through the grid: drags of 600 px in 30 moves, 20 times over, loading
+    // further pages on the way.
+    for (let i = 0; i < 20; i++) await drag(page, [{ x: 206, y: 750 }], [{ x: 206, y: 150 }], 30);
     const scrolling = await stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const shown = await grid
@@ -92,9 +105,10 @@ export async function benchGridScroll(
   newPage: () => Promise<Page>,
   baseUrl: string,
   storage: string,
+  drag: TouchDrag,
 ): Promise<Record<string, number>> {
-  const large = await scrollFrames(await newPage(), baseUrl, storage, 'large');
-  const small = await scrollFrames(await newPage(), baseUrl, storage, 'samples');
+  const large = await scrollFrames(await newPage(), baseUrl, storage, 'large', drag);
+  const small = await scrollFrames(await newPage(), baseUrl, storage, 'samples', drag);
   const p95 = percentile(large.scrolling, 95);
   const smallP95 = percentile(small.scrolling, 95);
   return {

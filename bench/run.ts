@@ -10,7 +10,7 @@ import { startStandIns } from '../dev/stand-ins';
 import { ensureChromium } from '../e2e/support/chromium';
 import { benchDashboard } from './dashboard-bench';
 import { benchGallery } from './gallery-bench';
-import { swipe } from '../e2e/support/touch';
+import { swipe, touchDrag } from '../e2e/support/touch';
 import {
   benchCrop,
   benchGridScroll,
@@ -77,7 +77,7 @@ try {
       const print = (figures: Record<string, number>): void => {
         for (const [name, value] of Object.entries(figures)) console.log(line(name, value));
       };
-      if (wanted('grid')) print(await benchGridScroll(newPage, app.url, storage));
+      if (wanted('grid')) print(await benchGridScroll(newPage, app.url, storage, touchDrag));
       if (wanted('crop')) {
         await buildCropBundle(defaultDistDir);
         print(await benchCrop(await newPage(), app.url, storage));
