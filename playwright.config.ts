@@ -33,10 +33,13 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /(gallery|wallpaper)\.test\.ts$/ },
+    { name: 'app', testIgnore: /(gallery|viewer|share|wallpaper)\.test\.ts$/ },
+    // The viewer and share tests switch the storage stand-in to its large pictures: they run
+    // after the tests that use the samples.
+    { name: 'pictures', testMatch: /(viewer|share)\.test\.ts$/, dependencies: ['app'] },
     // The gallery tests change the storage stand-in's settings and count its requests: they run
     // after the others, never beside them.
-    { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['app'], workers: 1 },
+    { name: 'gallery', testMatch: /gallery\.test\.ts$/, dependencies: ['pictures'], workers: 1 },
     // The wallpaper tests switch the stand-in to its large pictures: after the gallery's turn.
     { name: 'wallpaper', testMatch: /wallpaper\.test\.ts$/, dependencies: ['gallery'], workers: 1 },
   ],

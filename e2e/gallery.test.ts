@@ -297,9 +297,9 @@ test('a tap on the fifth thumbnail opens that photo; back returns to the grid', 
 }) => {
   await openGallery(page);
   await grid(page).getByRole('button', { name: firstPage[4] }).click();
-  const viewer = page.getByRole('dialog', { name: firstPage[4] });
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
   await expect(viewer).toBeVisible();
-  await expect(viewer.getByRole('heading', { name: firstPage[4] })).toBeVisible();
+  await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(firstPage[4] ?? '');
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(viewer).toBeHidden();
   await expect(tiles(page)).toHaveCount(10);

@@ -1,6 +1,6 @@
 import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support/app';
+import { control, openHome, standIns } from './support/app';
 
 const link = 'https://play.google.com/store/apps/details?id=com.lumorastudio.aurorawallpapers';
 
@@ -71,6 +71,8 @@ test('without a share sheet the link is copied to the clipboard and a snack bar 
 });
 
 test.describe('sharing a photo from the viewer', () => {
+  // Camera-sized pictures (4000 px and more, 2-8 MB), as people's folders hold.
+  test.beforeAll(() => control(standIns.storage, '/__control/config', { pictures: 'large' }));
   const viewer = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
   const sharingPanel = (page: Page) => page.getByRole('dialog', { name: 'Sharing' });
 

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support/app';
+import { control, openHome, standIns } from './support/app';
 import { pinch, swipe } from './support/touch';
+
+// Camera-sized pictures of many proportions (4000 px and more, 2-8 MB), as people's folders hold.
+test.beforeAll(() => control(standIns.storage, '/__control/config', { pictures: 'large' }));
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Photos' });
 const viewer = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
@@ -81,9 +84,10 @@ test('the viewer opens on the tapped photo, swipes to the next and closes back t
   await viewer(page).getByRole('button', { name: 'Back' }).click();
   await expect(viewer(page)).toHaveCount(0);
   await expect(grid(page)).toBeVisible();
+});
 
-  // The system back action closes it as well.
-  await openViewerAt(page, 1, names);
+test('the system back action closes the viewer, back to the grid', async ({ page }) => {
+  await openViewerAt(page, 1);
   await page.goBack();
   await expect(viewer(page)).toHaveCount(0);
   await expect(grid(page)).toBeVisible();
@@ -115,41 +119,45 @@ test('zoom: the button covers the screen and hides the controls; pinching smalle
   const names = await openGallery(page);
   // A picture of other proportions than the screen's, so covering differs from fitting.
   const index = await grid(page)
-    .locator('img')
-    .evaluateAll((imgs) =>
-      imgs.findIndex((img) => {
-        const { naturalWidth: w, naturalHeight: h } = img as HTMLImageElement;
+    .getByRole('button')
+    .evaluateAll((tiles) =>
+      tiles.findIndex((tile) => {
+        const img = tile.querySelector('img');
+        const [w, h] = [img?.naturalWidth ?? 0, img?.naturalHeight ?? 0];
         return h > 0 && Math.abs(w / h - 412 / 915) > 0.05;
       }),
     );
   expect(index).toBeGreaterThanOrEqual(0);
-  const [w, h] = await grid(page)
-    .locator('img')
-    .nth(index)
+  await openViewerAt(page, index, names);
+  const [w, h] = await viewer(page)
+    .getByRole('img', { name: names[index] })
     .evaluate((img) => [
       (img as HTMLImageElement).naturalWidth,
       (img as HTMLImageElement).naturalHeight,
     ]);
   const cover = Math.max(412 / w, 915 / h) / Math.min(412 / w, 915 / h);
-  await openViewerAt(page, index, names);
 
   await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
   await expect(title(page)).toHaveCount(0);
   await expect.poll(() => pictureScale(page)).toBeCloseTo(cover, 2);
 
-  await pinch(page, 0.3);
-  await expect(title(page)).toBeVisible();
+  // A double tap from anywhere but the start returns to the start; from the start it covers.
+  // Double taps are no single taps: the controls stay as they were.
+  await page.touchscreen.tap(200, 450);
+  await page.touchscreen.tap(200, 450);
   await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
-
-  // A double tap at the start covers the screen, a second one returns to the start.
   await page.touchscreen.tap(200, 450);
   await page.touchscreen.tap(200, 450);
   await expect.poll(() => pictureScale(page)).toBeCloseTo(cover, 2);
   await page.touchscreen.tap(200, 450);
   await page.touchscreen.tap(200, 450);
   await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
-  // Double taps are no single taps: the controls stayed.
+  await expect(title(page)).toHaveCount(0);
+
+  // Pinching smaller than the start brings the controls back; the photo settles at the start.
+  await pinch(page, 0.5);
   await expect(title(page)).toBeVisible();
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
 });
 
 test('the last page is the last photo loaded when the viewer opened', async ({ page }) => {
@@ -161,4 +169,31 @@ test('the last page is the last photo loaded when the viewer opened', async ({ p
   await swipe(page, -300);
   await swipe(page, -300);
   await expect(title(page)).toHaveText(names[last] ?? '');
+});
+
+test('a picture that cannot be loaded shows the error sign on its page, its neighbours their photos', async ({
+  page,
+}) => {
+  const names = await openGallery(page);
+  const broken = names[2] ?? '';
+  // The third picture is neither stored on the device nor reachable any more.
+  await page.route(
+    (url) =>
+      url.searchParams.get('alt') === 'media' &&
+      decodeURIComponent(url.pathname).endsWith(`/${broken}`),
+    (route) => route.abort('connectionfailed'),
+  );
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+
+  await grid(page).getByRole('button', { name: broken }).tap();
+  await expect(title(page)).toHaveText(broken);
+  await expect(
+    viewer(page).getByRole('img', { name: 'The picture could not be loaded' }),
+  ).toBeVisible();
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  await swipe(page, -300);
+  await expect(title(page)).toHaveText(names[3] ?? '');
+  await expect(viewer(page).getByRole('img', { name: names[3] })).toBeVisible();
 });

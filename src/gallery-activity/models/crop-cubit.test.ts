@@ -84,7 +84,7 @@ describe('crop states', () => {
     ],
     ['the same message', new CroppingError('m'), new CroppingError('m'), true],
     ['another message', new CroppingError('m'), new CroppingError('n'), false],
-  ])('%s → equal %s', (_case, a, b, equal) => {
+  ])('%s → equal: $3', (_case, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
   });
 });

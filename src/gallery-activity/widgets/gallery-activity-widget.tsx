@@ -31,6 +31,7 @@ import {
   GalleryRefreshLoading,
 } from '../models/gallery-state';
 import { GridPhotoItem } from './grid-photo-item';
+import { centredLayer } from '../../toolkit/centred-layer';
 
 export const GalleryCubitScope = createHolderScope<GalleryCubit>('GalleryCubit');
 
@@ -148,17 +149,5 @@ function GalleryBody({
       </div>
     );
   }
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {body}
-    </div>
-  );
+  return <div style={centredLayer}>{body}</div>;
 }

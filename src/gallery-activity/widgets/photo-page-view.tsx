@@ -4,13 +4,15 @@ import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { appBarBackground, toolbarHeight } from '../../builder-base/helpers/app-bar-helpers';
+import { toolbarHeight } from '../../builder-base/helpers/app-bar-helpers';
 import { useTopInset } from '../../builder-base/helpers/use-top-inset';
 import { BottomBanner } from '../../builder-base/services/ads/bottom-banner';
 import { cssColor } from '../../builder-base/theme/color';
 import { AppThemeScope, useActivityTheme } from '../../builder-base/widgets/activity-theme';
+import { appBarSurfaceSx } from '../../builder-base/widgets/app-bar/material-app-bar';
 import type { Photo } from '../../gallery-utilities/models/photo';
 import { usePlatform } from '../../platform/platform-scope';
+import { centredLayer } from '../../toolkit/centred-layer';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
 import { useHolderState } from '../../toolkit/state-holder-hooks';
 import { CropLoading, ImageCropping } from '../models/crop-state';
@@ -39,20 +41,8 @@ function ViewerTitleBar({ title, model }: { title: string; model: GalleryModel }
   const route = useRoute();
   const theme = useActivityTheme(model);
   const { topInset, probe } = useTopInset();
-  const titleColor = theme.appBarTheme?.titleTextStyle?.color;
   return (
-    <AppBar
-      position="absolute"
-      sx={{
-        top: 0,
-        height: toolbarHeight + topInset,
-        paddingTop: `${topInset}px`,
-        boxSizing: 'border-box',
-        backgroundColor: cssColor(appBarBackground(theme)),
-        backgroundImage: 'none',
-        color: titleColor === undefined ? undefined : cssColor(titleColor),
-      }}
-    >
+    <AppBar position="absolute" sx={{ top: 0, ...appBarSurfaceSx(theme, topInset) }}>
       {probe}
       <div style={{ height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
@@ -121,15 +111,7 @@ function PhotoViewerScreen({ model, initialIndex, photos }: PhotoPageViewProps) 
           {photo && <SetWallpaperButton image={photo.image} flow={flow} />}
         </ViewerButtonColumn>
         {cropState instanceof CropLoading && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={centredLayer}>
             <CircularProgress aria-label="Preparing the picture" />
           </div>
         )}

@@ -15,7 +15,7 @@ import {
 } from '../../helpers/app-bar-helpers';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { cssColor } from '../../theme/color';
-import type { IconThemeData } from '../../theme/theme-records';
+import type { AppTheme, IconThemeData } from '../../theme/theme-records';
 import { AppBarActions } from './app-bar-actions';
 import { AppBarTitle } from './app-bar-title';
 import { iconThemeSx } from './icon-theme-css';
@@ -77,6 +77,19 @@ function LeadingBox({ children }: { children: ReactNode }) {
   );
 }
 
+/** The surface of an app bar in the configured theme: height with the status-bar inset, colours. */
+export function appBarSurfaceSx(theme: AppTheme, topInset: number) {
+  const titleColor = theme.appBarTheme?.titleTextStyle?.color;
+  return {
+    height: toolbarHeight + topInset,
+    paddingTop: `${topInset}px`,
+    boxSizing: 'border-box' as const,
+    backgroundColor: cssColor(appBarBackground(theme)),
+    backgroundImage: 'none',
+    color: titleColor === undefined ? undefined : cssColor(titleColor),
+  };
+}
+
 /** The Material app bar of a screen: leading button, title, placed actions, status-bar inset. */
 export const MaterialAppBar = forwardRef<HTMLElement, MaterialAppBarProps>(function MaterialAppBar(
   { model, actions, elevation, topInset, onOpenDrawer, toolbarStyle, toolbarRef },
@@ -84,20 +97,12 @@ export const MaterialAppBar = forwardRef<HTMLElement, MaterialAppBarProps>(funct
 ) {
   const theme = useTheme().app;
   const barTheme = theme.appBarTheme;
-  const titleColor = barTheme?.titleTextStyle?.color;
   return (
     <AppBar
       ref={ref}
       position="static"
       elevation={elevation ?? defaultAppBarElevation}
-      sx={{
-        height: toolbarHeight + topInset,
-        paddingTop: `${topInset}px`,
-        boxSizing: 'border-box',
-        backgroundColor: cssColor(appBarBackground(theme)),
-        backgroundImage: 'none',
-        color: titleColor === undefined ? undefined : cssColor(titleColor),
-      }}
+      sx={appBarSurfaceSx(theme, topInset)}
     >
       <div
         ref={toolbarRef}
