@@ -89,6 +89,12 @@ export function CropView({
     const cropperImage = cropper.getCropperImage() as CropperImage;
     const selection = cropper.getCropperSelection() as CropperSelection;
     const imageRect = () => rectIn(cropperImage, canvas);
+    const selectionRect = (): Rect => ({
+      x: selection.x,
+      y: selection.y,
+      width: selection.width,
+      height: selection.height,
+    });
 
     let live = true;
     void cropperImage.$ready().then(() => {
@@ -99,13 +105,7 @@ export function CropView({
     // The selection never leaves the picture: moves stop at its edges, other changes are refused.
     const keepInside = (event: Event) => {
       const next = (event as CustomEvent<Rect>).detail;
-      const current = {
-        x: selection.x,
-        y: selection.y,
-        width: selection.width,
-        height: selection.height,
-      };
-      const allowed = constrainSelection(next, current, imageRect());
+      const allowed = constrainSelection(next, selectionRect(), imageRect());
       if (allowed === next) return;
       event.preventDefault();
       if (allowed) selection.$change(allowed.x, allowed.y, allowed.width, allowed.height);
@@ -115,11 +115,10 @@ export function CropView({
     const detach = flow.controller.attach({
       source: bytes,
       selectedRegion: () =>
-        regionInPicture(
-          { x: selection.x, y: selection.y, width: selection.width, height: selection.height },
-          imageRect(),
-          { width: cropperImage.$image.naturalWidth, height: cropperImage.$image.naturalHeight },
-        ),
+        regionInPicture(selectionRect(), imageRect(), {
+          width: cropperImage.$image.naturalWidth,
+          height: cropperImage.$image.naturalHeight,
+        }),
       onCropped: (cut) => flow.cropCubit.saveCropped(cut, image),
     });
     return () => {
@@ -135,7 +134,7 @@ export function CropView({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ height: 16, flex: 'none', background: bandColor }} />
-      <div ref={host} data-testid="crop-editor" style={{ flex: 1, minHeight: 0 }} />
+      <div ref={host} style={{ flex: 1, minHeight: 0 }} />
       <div style={{ height: 80, flex: 'none', background: bandColor }} />
     </div>
   );
