@@ -2,6 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useContext, useEffect, useState } from 'react';
 import type { PixelSize } from '../../platform/image-cache';
+import { centredLayer } from '../../toolkit/centred-layer';
 import { usePlatform } from '../../platform/platform-scope';
 import { loadNetworkImage, takeLoadedImage, type LoadedImage } from '../models/image-loader';
 import type { Photo } from '../models/photo';
@@ -93,15 +94,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
           onTransitionEnd={(e) => {
             if (shown && e.target === e.currentTarget) setFaded(image.src);
           }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: shown ? 0 : 1,
-            transition: 'opacity 1s ease-out',
-          }}
+          style={{ ...centredLayer, opacity: shown ? 0 : 1, transition: 'opacity 1s ease-out' }}
         >
           {failed ? (
             <ErrorIcon color="error" data-testid="thumbnail-error" />
