@@ -17,8 +17,9 @@ const gridPhotos = 120;
 const largeItems = 14;
 const sampleItems = 60;
 
+/** Opens the gallery by a tap, as on a phone (a click would leave a mouse over the grid). */
 export async function openGallery(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Collections/ }).click();
+  await page.getByRole('button', { name: /^Collections/ }).tap();
   await page.getByRole('list', { name: 'Photos' }).waitFor();
 }
 

@@ -2,6 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useContext, useEffect, useState } from 'react';
 import type { PixelSize } from '../../platform/image-cache';
+import { centredLayer } from '../../toolkit/centred-layer';
 import { usePlatform } from '../../platform/platform-scope';
 import { loadNetworkImage, takeLoadedImage, type LoadedImage } from '../models/image-loader';
 import type { Photo } from '../models/photo';
@@ -78,40 +79,31 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const shown = image.status === 'ready' && (instant || decoded === image.src);
   const failed =
     image.status === 'error' || (image.status === 'ready' && decoded === `error:${image.src}`);
+  // The placeholder goes once it has faded out, so no spinner keeps the page animating.
+  const [faded, setFaded] = useState<string | null>(null);
+  const placeholder = !instant && !(shown && faded === image.src);
   const tag = String(index);
   return (
     <div
       data-hero-tag={tag}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity: shown ? 0 : 1,
-          visibility: instant ? 'hidden' : 'visible',
-          transition: instant ? 'none' : 'opacity 1s ease-out',
-        }}
-      >
-        {failed ? (
-          <ErrorIcon color="error" data-testid="thumbnail-error" />
-        ) : (
-          // Frozen while it fades out: dozens of spinning placeholders cost a fling its frames.
-          // Turning only (no growing arc), which the compositor runs without the page's thread.
-          <CircularProgress
-            disableShrink
-            sx={
-              shown
-                ? { animationPlayState: 'paused', '& *': { animationPlayState: 'paused' } }
-                : undefined
-            }
-          />
-        )}
-      </div>
+      {placeholder && (
+        <div
+          aria-hidden
+          onTransitionEnd={(e) => {
+            if (shown && e.target === e.currentTarget) setFaded(image.src);
+          }}
+          style={{ ...centredLayer, opacity: shown ? 0 : 1, transition: 'opacity 1s ease-out' }}
+        >
+          {failed ? (
+            <ErrorIcon color="error" data-testid="thumbnail-error" />
+          ) : (
+            // Turning only (no growing arc): the compositor runs it without the page's thread.
+            <CircularProgress disableShrink />
+          )}
+        </div>
+      )}
       {image.status === 'ready' && !failed && (
         <img
           src={image.src}
