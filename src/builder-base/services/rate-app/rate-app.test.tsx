@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
 import { MemoryPreferences } from '../../../platform/testing/fake-preferences';
 import { renderInApp } from '../../helpers/testing/app-harness';
@@ -31,6 +31,11 @@ async function startWith(values: Record<string, unknown>) {
 
 const due = { rateApp_minimumDate: Date.now() - 1000, rateApp_launches: 3 };
 const stored = (key: string) => platform.preferences.values.get(`rateApp_${key}`);
+
+beforeAll(async () => {
+  // The dialog's code loads on first use; a busy machine must not make the first wait time out.
+  await import('./rate-app-dialog');
+});
 
 beforeEach(() => {
   vi.restoreAllMocks();
