@@ -44,7 +44,10 @@ async function pictureScale(page: Page): Promise<number> {
     );
     if (!image) return -1;
     const box = image.getBoundingClientRect();
-    const fit = Math.min(innerWidth / box.width, innerHeight / box.height);
+    // The photos take the viewer's area, which the banner slot may shorten.
+    const area =
+      image.closest('.pswp')?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
+    const fit = Math.min(area.width / box.width, area.height / box.height);
     return 1 / fit;
   });
 }
@@ -135,7 +138,9 @@ test('zoom: the button covers the screen and hides the controls; pinching smalle
       (img as HTMLImageElement).naturalWidth,
       (img as HTMLImageElement).naturalHeight,
     ]);
-  const cover = Math.max(412 / w, 915 / h) / Math.min(412 / w, 915 / h);
+  const area = await page.locator('.pswp').boundingBox();
+  const [aw, ah] = [area?.width ?? 412, area?.height ?? 915];
+  const cover = Math.max(aw / w, ah / h) / Math.min(aw / w, ah / h);
 
   await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
   await expect(title(page)).toHaveCount(0);
