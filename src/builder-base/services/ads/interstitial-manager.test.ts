@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as config from '../../../builder/config';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
-import type { AdReporter } from '../ad-reporter/ad-reporter';
+import { TestActivityModel } from '../../helpers/testing/factories';
 import type { InsterstitialController } from './ad-providers';
-import { InterstitialManager } from './interstitial-manager';
+import { InterstitialManager, type InterstitialReporter } from './interstitial-manager';
 
 /** A provider whose loaded state the test sets; `show` records and waits for the test. */
 class FakeInterstitial implements InsterstitialController {
@@ -27,15 +25,22 @@ class FakeInterstitial implements InsterstitialController {
   }
 }
 
-const gallery = () => config.galleryModel1732822956542073();
-const dashboard = () => config.dashboardModel1732822956551110();
-const about = () => config.aboutModel1732822956557303();
+/** Activities as this app configures them: gallery and dashboard accept AdMob, about none. */
+const accepting = (id: string) =>
+  new TestActivityModel({
+    id,
+    showInterstitialOnOpen: true,
+    interstitialNetworks: ['adMobInterstitial'],
+  });
+const gallery = () => accepting('/gallery');
+const dashboard = () => accepting('/dashboard');
+const about = () => new TestActivityModel({ id: '/about' });
 
 let platform: FakePlatform;
-let reporter: { model: { enabled: boolean }; serverEnabled: boolean; reportImpression: () => void };
+let reporter: { interstitialsAllowed: boolean } & InterstitialReporter;
 
 function manager(...providers: InsterstitialController[]): InterstitialManager {
-  const m = new InterstitialManager(() => reporter as unknown as AdReporter);
+  const m = new InterstitialManager(() => reporter);
   m.controllers.push(...providers);
   m.interstitialDelay = 45_000;
   return m;
@@ -44,7 +49,7 @@ function manager(...providers: InsterstitialController[]): InterstitialManager {
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
   platform = installFakePlatform();
-  reporter = { model: { enabled: true }, serverEnabled: true, reportImpression: vi.fn() };
+  reporter = { interstitialsAllowed: true, reportImpression: vi.fn() };
 });
 
 afterEach(() => {
@@ -93,9 +98,7 @@ describe('InterstitialManager', () => {
     [
       'an activity without the network',
       () =>
-        Object.assign(Object.create(gallery()) as BaseActivityModel, {
-          interstitialNetworks: ['other'],
-        }),
+        new TestActivityModel({ showInterstitialOnOpen: true, interstitialNetworks: ['other'] }),
     ],
   ])('never shows one on moves to %s, nor starts a load', async (_name, target) => {
     const ad = new FakeInterstitial();
@@ -116,12 +119,13 @@ describe('InterstitialManager', () => {
     expect(ad.loads).toBe(1);
   });
 
-  it('shows nothing while the event server has switched interstitials off, unless reporting is off', async () => {
+  it('shows nothing while the reporter does not allow interstitials, but keeps the ad loading', async () => {
     const ad = new FakeInterstitial();
     const m = manager(ad);
-    reporter.serverEnabled = false;
+    reporter.interstitialsAllowed = false;
     expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(false);
-    reporter.model.enabled = false;
+    expect(ad.shows).toBe(0);
+    reporter.interstitialsAllowed = true;
     expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(true);
   });
 
