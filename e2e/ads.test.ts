@@ -1,27 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { control, getJson, openHome, presetPreferences, standIns } from './support/app';
+import { adRequests as requests, asDevice } from './support/ad-network';
+import { openHome, presetPreferences } from './support/app';
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Cards' }).getByRole('listitem');
 const adsIn = (page: Page) => page.getByRole('group', { name: 'Test Ad' });
-
-interface AdRequests {
-  requests: { sdkStart: number; banner: number; interstitial: number; native: number };
-}
-
-/**
- * This page's own advertising id, so its ad settings touch no other test: the browser's ad SDK
- * sends it with every request.
- */
-async function asDevice(page: Page, settings: Record<string, unknown> = {}): Promise<string> {
-  const device = randomUUID();
-  await page.addInitScript((id) => localStorage.setItem('testAdNetwork.deviceId', id), device);
-  await control(standIns.adNetwork, '/__control/ads', { device, ...settings });
-  return device;
-}
-
-const requests = async (device: string) =>
-  (await getJson<AdRequests>(`${standIns.adNetwork}/__control/ads?device=${device}`)).requests;
 
 test('the preloaded interstitial covers the move from the splash; the dashboard follows "Close ad"', async ({
   page,

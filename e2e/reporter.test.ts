@@ -1,8 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { devAppKey } from '../dev/event-server/dev-keys';
 import type { ScriptedPingReply } from '../dev/event-server/event-server';
-import { control, openHome, standIns } from './support/app';
-import { recordedPings, resetEventServer, setPageHidden } from './support/event-server';
+import { adRequests, asDevice } from './support/ad-network';
+import { control, openHome, presetPreferences, standIns } from './support/app';
+import {
+  recordedPings,
+  recordedReports,
+  resetEventServer,
+  setPageHidden,
+} from './support/event-server';
 
 test.beforeEach(async () => {
   await resetEventServer();
@@ -106,4 +112,82 @@ test('100 bad replies change nothing, the good one after them takes effect, and 
   await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - acknowledgedAt).toBeGreaterThan(8000);
   expect(crashes).toEqual([]);
+});
+
+test('each interstitial impression sends exactly one report, which the event server accepts', async ({
+  page,
+}) => {
+  const printed: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Report url -> ')) printed.push(message.text().slice(14));
+  });
+  await page.clock.install();
+  const device = await asDevice(page, { interstitial: 'fill' });
+  await presetPreferences(page, { launchNoticeShown: true });
+  await page.goto('/');
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  // The preloaded interstitial covers the move from the splash.
+  await expect(ad).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await recordedReports()).length).toBe(1);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await expect.poll(async () => (await adRequests(device)).interstitial).toBe(2);
+
+  await page.clock.fastForward('00:46');
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  await expect(ad).toBeVisible();
+  await expect.poll(async () => (await recordedReports()).length).toBe(2);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByLabel('Gallery page')).toBeVisible();
+
+  // Closing the ads and the moves after them send no further report.
+  await page.goBack();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  const reports = await recordedReports();
+  expect(reports.map((r) => r.problems)).toEqual([[], []]);
+  expect(reports.map((r) => r.params['a'])).toEqual([devAppKey, devAppKey]);
+  expect(reports.map((r) => r.url)).toEqual(
+    printed.map((url) => new URL(url).pathname + new URL(url).search),
+  );
+});
+
+/** Resolves once the page has printed (and so applied) this ping reply. */
+function replyApplied(page: Page, reply: unknown): Promise<unknown> {
+  return page.waitForEvent('console', async (message) => {
+    const [value] = message.args();
+    return (
+      message.args().length === 1 &&
+      JSON.stringify(await value?.jsonValue()) === JSON.stringify(reply)
+    );
+  });
+}
+
+test('after a ping answers "isEnabled" false no interstitial covers a move, until a later ping says true', async ({
+  page,
+}) => {
+  await control(standIns.events, '/__control/config', { pingReply: { isEnabled: false } });
+  const device = await asDevice(page, { interstitial: 'fill' });
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  const switchedOff = replyApplied(page, { isEnabled: false });
+  // The move from the splash is not covered, though the ad was ready by then.
+  await openHome(page);
+  await switchedOff;
+  await expect(ad).toHaveCount(0);
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  await expect(page.getByLabel('Gallery page')).toBeVisible();
+  await expect(ad).toHaveCount(0);
+  // The one preloaded ad is still unshown: nothing asked for another.
+  expect((await adRequests(device)).interstitial).toBe(1);
+
+  await control(standIns.events, '/__control/config', { pingReply: { isEnabled: true } });
+  const switchedOn = replyApplied(page, { isEnabled: true });
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
+  await switchedOn;
+  expect(await recordedPings()).toHaveLength(2);
+  // Back from the gallery: the listeners run with the gallery as target, and now the ad shows.
+  await page.goBack();
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
 });

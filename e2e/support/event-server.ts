@@ -6,6 +6,13 @@ export interface RecordedPing {
   paramOrder: string[];
 }
 
+/** An impression report as the stand-in checked it (app key, parameters, signature). */
+export interface RecordedReport extends RecordedPing {
+  url: string;
+  valid: boolean;
+  problems: string[];
+}
+
 export interface AnalyticsCall {
   service: 'firebase' | 'flurry';
   call: string;
@@ -17,6 +24,9 @@ export const resetEventServer = (): Promise<void> => control(standIns.events, '/
 
 export const recordedPings = (): Promise<RecordedPing[]> =>
   getJson<RecordedPing[]>(`${standIns.events}/__control/pings`);
+
+export const recordedReports = (): Promise<RecordedReport[]> =>
+  getJson<RecordedReport[]>(`${standIns.events}/__control/reports`);
 
 /** The analytics calls of the page, in the order the page made them. */
 export const analyticsCalls = async (): Promise<AnalyticsCall[]> =>

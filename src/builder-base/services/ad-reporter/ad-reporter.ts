@@ -1,7 +1,6 @@
 import type { Hmac } from '../../../platform/hmac';
 import type { HttpClient } from '../../../platform/http';
 import type { AppLifecycle, LifecycleEvent } from '../../../platform/lifecycle';
-import { getPlatform } from '../../../platform/platform';
 import { BufferedStream } from '../../../toolkit/buffered-stream';
 import type { AdReporterModel } from './ad-reporter-model';
 import { applyPingReply, decodeReplyText, type PingReplyTarget } from './ping-reply';
@@ -36,7 +35,7 @@ export class AdReporter implements PingReplyTarget {
   /** Creates the one reporter (the ads start-up does this before any other ad work). */
   static create(
     model: AdReporterModel,
-    ports: AdReporterPorts = getPlatform(),
+    ports: AdReporterPorts,
     interstitialManager: InterstitialIntervalHolder | null = null,
   ): AdReporter {
     AdReporter._instance ??= new AdReporter(model, ports, interstitialManager);

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonReply } from '../../../platform/testing/fake-event-ports';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
 import { setDebugPrinter } from '../../../toolkit/debug-print';
-import { testAppModel } from '../../helpers/testing/factories';
+import { TestActivityModel, testAppModel } from '../../helpers/testing/factories';
 import type { AppModel } from '../../models/app-model';
-import type { AdReporter } from '../ad-reporter/ad-reporter';
+import { AdReporter } from '../ad-reporter/ad-reporter';
 import { NavigationController } from '../navigation-controller';
 import { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob/admob-providers';
 import { BannerManager } from './banner-manager';
 import { initAds, type AdServices } from './init-ads';
-import type { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
 
 let platform: FakePlatform;
@@ -49,7 +49,7 @@ beforeEach(() => {
     navigationController: new NavigationController(),
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
-    createReporter: (_model, manager: InterstitialManager) => {
+    createReporter: (_model, manager) => {
       log.push(`reporter with ${manager.constructor.name}`);
       return {} as AdReporter;
     },
@@ -147,5 +147,102 @@ describe('initAds', () => {
     expect(done).toBe(true);
     expect(console.log).toHaveBeenCalledWith(':::Admob initialize timeout:::');
     vi.useRealTimers();
+  });
+});
+
+describe('initAds with the event reporter', () => {
+  const gallery = () =>
+    new TestActivityModel({
+      id: '/gallery',
+      showInterstitialOnOpen: true,
+      interstitialNetworks: ['adMobInterstitial'],
+    });
+  let reporters: AdReporter[];
+  let reply: Record<string, unknown>;
+
+  /** Starts the ads with a real reporter on the fake platform's ports, its ad loaded. */
+  async function start(reporting = true) {
+    const model = appModel();
+    const started = await initAds(
+      { ...model, adReporterModel: { ...model.adReporterModel, enabled: reporting } },
+      platform,
+      {
+        ...services,
+        createReporter: (app, manager, ports) => {
+          const reporter = new AdReporter(app.adReporterModel, ports, manager);
+          reporters.push(reporter);
+          return reporter;
+        },
+      },
+    );
+    const ad = platform.mobileAds.answerInterstitial('fill');
+    await vi.waitFor(() => expect(model.interstitialAds[0]?.isLoaded).toBe(true));
+    return { ...started, reporter: reporters[0] as AdReporter, ad };
+  }
+
+  const pings = () => platform.http.urls.filter((u) => u.includes('/v3/ping/'));
+  const reports = () => platform.http.urls.filter((u) => u.includes('/v3/event/'));
+
+  beforeEach(() => {
+    reporters = [];
+    reply = {};
+    platform.http.answer = () => jsonReply(reply);
+  });
+
+  afterEach(() => {
+    for (const reporter of reporters) reporter.dispose();
+  });
+
+  it('gives the reporter the ports it was given, and applies the interval of every ping', async () => {
+    reply = { interstitialDelay: 20_000 };
+    const { interstitialManager } = await start();
+    // The first reply arrived while the start-up waited for consent; the configured 45 s does not
+    // overwrite it.
+    expect(pings()).toHaveLength(1);
+    expect(interstitialManager.interstitialDelay).toBe(20_000);
+    reply = { interstitialDelay: 5_000 };
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    await vi.waitFor(() => expect(interstitialManager.interstitialDelay).toBe(5_000));
+  });
+
+  it('keeps the configured interval (30 s here) until the server sends one', async () => {
+    const { interstitialManager } = await start();
+    expect(interstitialManager.interstitialDelay).toBe(30_000);
+  });
+
+  it('shows no interstitial after "isEnabled" false, until a later ping says true', async () => {
+    reply = { isEnabled: false };
+    const { interstitialManager, reporter, ad } = await start();
+    expect(await interstitialManager.interceptNavigation(gallery(), vi.fn())).toBe(false);
+    expect(ad?.shows).toBe(0);
+    reply = { isEnabled: true };
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    await vi.waitFor(() => expect(reporter.serverEnabled).toBe(true));
+    expect(pings()).toHaveLength(2);
+    expect(await interstitialManager.interceptNavigation(gallery(), vi.fn())).toBe(true);
+    expect(ad?.shows).toBe(1);
+  });
+
+  it('with reporting off sends nothing, and interstitials ignore the server switch', async () => {
+    const { interstitialManager, reporter, ad } = await start(false);
+    reporter.serverEnabled = false;
+    expect(await interstitialManager.interceptNavigation(gallery(), vi.fn())).toBe(true);
+    ad?.callbacks?.onImpression({ text: 'test', adapterClassName: null });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.http.urls).toEqual([]);
+  });
+
+  it('reports each interstitial impression exactly once', async () => {
+    const { interstitialManager, ad } = await start();
+    const proceed = vi.fn();
+    expect(await interstitialManager.interceptNavigation(gallery(), proceed)).toBe(true);
+    ad?.callbacks?.onImpression({ text: 'test', adapterClassName: null });
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    ad?.callbacks?.onDismissed();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reports()).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { Platform } from '../../../platform/platform';
 import { debugPrint } from '../../../toolkit/debug-print';
 import type { AppModel } from '../../models/app-model';
-import { AdReporter } from '../ad-reporter/ad-reporter';
+import { AdReporter, type AdReporterPorts } from '../ad-reporter/ad-reporter';
 import {
   GoogleMobileAdsConsent,
   type ConsentPorts,
@@ -20,14 +20,19 @@ export type AdsStartUpPorts = Pick<
   Platform,
   'mobileAds' | 'systemUi' | 'deviceInfo' | 'errorReporting'
 > &
-  ConsentPorts;
+  ConsentPorts &
+  AdReporterPorts;
 
 /** The process-wide pieces the ads start-up fills and joins; tests pass their own. */
 export interface AdServices {
   readonly navigationController: NavigationController;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
-  readonly createReporter: (appModel: AppModel, manager: InterstitialManager) => AdReporter;
+  readonly createReporter: (
+    appModel: AppModel,
+    manager: InterstitialManager,
+    ports: AdReporterPorts,
+  ) => AdReporter;
   /** The consent start; returns once the consent-information request has been issued. */
   readonly requestConsent: (ports: ConsentPorts) => Promise<void>;
 }
@@ -36,9 +41,8 @@ export const defaultAdServices = (): AdServices => ({
   navigationController: NavigationController.instance,
   bannerManager: BannerManager.instance,
   nativeAdManager: NativeAdManager.instance,
-  // The reporter takes the installed platform's ports itself.
-  createReporter: (appModel, manager) =>
-    AdReporter.create(appModel.adReporterModel, undefined, manager),
+  createReporter: (appModel, manager, ports) =>
+    AdReporter.create(appModel.adReporterModel, ports, manager),
   requestConsent: (ports) => GoogleMobileAdsConsent._instance.requestConsent(ports),
 });
 
@@ -61,7 +65,7 @@ export async function initAds(
   const rewardedManager = new RewardedManager();
   const started = { interstitialManager, rewardedManager };
   try {
-    reporter = services.createReporter(appModel, interstitialManager);
+    reporter = services.createReporter(appModel, interstitialManager, ports);
 
     const apiLevel = await ports.deviceInfo.androidApiLevel();
     if (apiLevel !== undefined && apiLevel < minimumAdsApiLevel) return started;
@@ -83,7 +87,9 @@ export async function initAds(
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...appModel.interstitialAds);
       services.navigationController.addListener(interstitialManager);
-      interstitialManager.interstitialDelay = appModel.interstitialDelay;
+      // A ping reply may have come while consent and the SDK start were awaited: keep its interval.
+      interstitialManager.interstitialDelay =
+        reporter.interstitialDelay ?? appModel.interstitialDelay;
       for (const provider of appModel.interstitialAds) {
         provider.setListener(interstitialManager, ports);
         provider.load();

@@ -5,9 +5,8 @@ import {
   testDashboardModel,
   testGalleryModel,
 } from '../../helpers/testing/factories';
-import type { AdReporter } from '../ad-reporter/ad-reporter';
 import type { InsterstitialController } from './ad-providers';
-import { InterstitialManager } from './interstitial-manager';
+import { InterstitialManager, type InterstitialReporter } from './interstitial-manager';
 
 /** A provider whose loaded state the test sets; `show` records and waits for the test. */
 class FakeInterstitial implements InsterstitialController {
@@ -34,10 +33,10 @@ const gallery = testGalleryModel;
 const dashboard = testDashboardModel;
 
 let platform: FakePlatform;
-let reporter: { model: { enabled: boolean }; serverEnabled: boolean; reportImpression: () => void };
+let reporter: { interstitialsAllowed: boolean } & InterstitialReporter;
 
 function manager(...providers: InsterstitialController[]): InterstitialManager {
-  const m = new InterstitialManager(() => reporter as unknown as AdReporter);
+  const m = new InterstitialManager(() => reporter);
   m.controllers.push(...providers);
   m.interstitialDelay = 45_000;
   return m;
@@ -46,7 +45,7 @@ function manager(...providers: InsterstitialController[]): InterstitialManager {
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
   platform = installFakePlatform();
-  reporter = { model: { enabled: true }, serverEnabled: true, reportImpression: vi.fn() };
+  reporter = { interstitialsAllowed: true, reportImpression: vi.fn() };
 });
 
 afterEach(() => {
@@ -116,12 +115,13 @@ describe('InterstitialManager', () => {
     expect(ad.loads).toBe(1);
   });
 
-  it('shows nothing while the event server has switched interstitials off, unless reporting is off', async () => {
+  it('shows nothing while the reporter does not allow interstitials, but keeps the ad loading', async () => {
     const ad = new FakeInterstitial();
     const m = manager(ad);
-    reporter.serverEnabled = false;
+    reporter.interstitialsAllowed = false;
     expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(false);
-    reporter.model.enabled = false;
+    expect(ad.shows).toBe(0);
+    reporter.interstitialsAllowed = true;
     expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(true);
   });
 

@@ -4,6 +4,9 @@ import { logFlurryEvent } from '../firebase/flurry-events';
 import type { NavigationListener } from '../navigation-controller';
 import type { InsterstitialController, InterstitialListener } from './ad-providers';
 
+/** What the manager needs of the event reporter: its switch and the impression report. */
+export type InterstitialReporter = Pick<AdReporter, 'interstitialsAllowed' | 'reportImpression'>;
+
 /** Decides, per move, whether an interstitial covers it, and holds the move until it closes. */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InsterstitialController[] = [];
@@ -16,7 +19,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   lastShownController: InsterstitialController | null = null;
 
   /** The reporter whose server switch gates interstitials; set by the ads start-up. */
-  constructor(private readonly reporter: () => AdReporter | null) {}
+  constructor(private readonly reporter: () => InterstitialReporter | null) {}
 
   async interceptNavigation(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
     if (
@@ -33,8 +36,8 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     this.pendingContinuation = null;
     if (this.lastShownTime !== 0 && now - this.lastShownTime < (this.interstitialDelay ?? 0))
       return false;
-    const reporter = this.reporter();
-    const serverSwitchedOff = !!reporter && reporter.model.enabled && !reporter.serverEnabled;
+    // No reporter (its creation failed): nothing switches interstitials off.
+    const serverSwitchedOff = !(this.reporter()?.interstitialsAllowed ?? true);
     let fallback: InsterstitialController | null = null;
     for (const candidate of candidates) {
       if (!candidate.isLoading && !candidate.isLoaded) candidate.load();
