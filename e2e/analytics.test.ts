@@ -38,7 +38,12 @@ test('start-up: collection on, "app_open", the Flurry set-up and launch, the hom
     ['logEvent', 'app_open'],
     ['logEvent', 'screen_view', screenView(appTitle)],
   ]);
-  expect(await flurryCalls()).toEqual([
+  // The dashboard's native ads log their own impressions, each time one loads; not this test's concern.
+  const impressions = /^v3-imp-/;
+  const setUpAndMoves = (await flurryCalls()).filter(
+    ([call, id]) => !(call === 'logEvent' && typeof id === 'string' && impressions.test(id)),
+  );
+  expect(setUpAndMoves).toEqual([
     ['build', 'DEVFLURRYANDROID0001'],
     ['setReportLocation', false],
     ['setIncludeBackgroundSessionsInMetrics', false],
