@@ -67,7 +67,9 @@ try {
   }
   if (largeSections.some(wanted)) {
     const contexts: BrowserContext[] = [];
+    // One profile at a time, so the renderer memory read is the measured page's alone.
     const newPage = async (): Promise<Page> => {
+      await Promise.all(contexts.splice(0).map((c) => c.close()));
       const context = await browser.newContext(phone);
       contexts.push(context);
       return context.newPage();
