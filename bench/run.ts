@@ -17,6 +17,7 @@ import {
   benchViewerMemory,
   benchViewerOpen,
   buildCropBundle,
+  plainScrollPage,
 } from './large-pictures-bench';
 import {
   coldSplashLoad,
@@ -50,6 +51,7 @@ function report(name: string, value: number, unit: string, goal?: string): void 
 execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
 mkdirSync(join(defaultDistDir, '__bench'), { recursive: true });
 writeFileSync(join(defaultDistDir, '__bench', 'static.html'), staticSplashPage(splashImagePath));
+writeFileSync(join(defaultDistDir, '__bench', 'plain-scroll.html'), plainScrollPage);
 
 const standIns = await startStandIns({ quiet: true });
 const app = await startAppServer({ port: Number(process.env.PORT ?? 4173) });
