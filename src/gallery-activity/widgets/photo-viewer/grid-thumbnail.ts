@@ -8,21 +8,23 @@ export interface GridThumbnail {
 }
 
 /**
- * Finds the decoded thumbnail of page `index` in the covered grid (tiles carry the index as their
- * hero tag); none when the tile is scrolled away or its picture has not decoded.
+ * The decoded thumbnails of the covered grid by page index (tiles carry the index as their hero
+ * tag). Tiles scrolled away, or whose picture has not decoded, have none.
  */
-export function findGridThumbnail(index: number, outside: Element | null): GridThumbnail | null {
-  for (const tile of document.querySelectorAll<HTMLElement>(`[data-hero-tag="${index}"]`)) {
-    if (outside?.contains(tile)) continue;
+export function findGridThumbnails(outside: Element | null): ReadonlyMap<number, GridThumbnail> {
+  const found = new Map<number, GridThumbnail>();
+  for (const tile of document.querySelectorAll<HTMLElement>('[data-hero-tag]')) {
+    const index = Number(tile.dataset['heroTag']);
+    if (!Number.isInteger(index) || found.has(index) || outside?.contains(tile)) continue;
     const image = tile.querySelector('img');
     if (image?.complete && image.naturalWidth > 0 && image.currentSrc) {
-      return {
+      found.set(index, {
         tile,
         src: image.currentSrc,
         width: image.naturalWidth,
         height: image.naturalHeight,
-      };
+      });
     }
   }
-  return null;
+  return found;
 }

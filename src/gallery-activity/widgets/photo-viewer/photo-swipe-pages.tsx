@@ -3,7 +3,7 @@ import 'photoswipe/style.css';
 import { useEffect, useRef } from 'react';
 import { useHolderState } from '../../../toolkit/state-holder-hooks';
 import './photo-viewer.css';
-import { findGridThumbnail } from './grid-thumbnail';
+import { findGridThumbnails } from './grid-thumbnail';
 import type { PhotoViewerController } from './photo-viewer-controller';
 import type { PageController } from './share-photo';
 import { doubleTapTarget, zoomLevels, zoomState, type Size, type ZoomLevels } from './zoom-levels';
@@ -77,9 +77,10 @@ export function PhotoSwipePages({
     const element = host.current;
     if (!element) return undefined;
     const viewport = () => ({ x: element.clientWidth, y: element.clientHeight });
+    const thumbnails = findGridThumbnails(element);
+    const { x, y } = viewport();
     const slides: SlideData[] = controller.photos.map((photo, index) => {
-      const thumbnail = findGridThumbnail(index, element);
-      const { x, y } = viewport();
+      const thumbnail = thumbnails.get(index);
       return {
         src: photo.image.url,
         alt: photo.name,
