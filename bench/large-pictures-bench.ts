@@ -15,6 +15,8 @@ export type TouchDrag = (
 /** How many photos the scrolled grid holds: the large set's own, then its photos again. */
 const gridPhotos = 120;
 const largeItems = 14;
+/** The CPU slow-down of the grid figures; BENCH_CPU_SLOWDOWN=1 shows the machine's own pace. */
+const slowDown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const sampleItems = 60;
 
 /** Opens the gallery by a tap, as on a phone (a click would leave a mouse over the grid). */
@@ -76,7 +78,7 @@ async function scrollFrames(
       undefined,
       { timeout: 60_000 },
     );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
     let stop = await recordFrames(page);
     await page.waitForTimeout(2000);
     const still = await stop();
@@ -98,6 +100,29 @@ async function scrollFrames(
   }
 }
 
+/** A page of nothing but a scrolled grid of 600 plain coloured squares: the browser's own floor. */
+export const plainScrollPage = `<!doctype html><meta name="viewport" content="width=device-width">
+<body style="margin:0"><div id="s" style="position:fixed;inset:0;overflow-y:auto">
+<div style="display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:4px">
+${Array.from({ length: 600 }, (_, i) => `<div style="aspect-ratio:1;background:hsl(${(i * 37) % 360} 60% 50%)"></div>`).join('')}
+</div></div></body>`;
+
+/** Frame intervals of the plain page scrolled exactly as the grid is. */
+async function plainScrollFrames(page: Page, baseUrl: string, drag: TouchDrag): Promise<number[]> {
+  // tsx keeps function names with a helper that the page lacks.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.goto(`${baseUrl}/__bench/plain-scroll.html`);
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
+    const stop = await recordFrames(page);
+    for (let i = 0; i < 20; i++) await drag(page, [{ x: 206, y: 750 }], [{ x: 206, y: 150 }], 30);
+    return await stop();
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
 /**
  * The grid over camera-sized pictures against the same grid over the small phone-sized
  * samples, each in a fresh profile: frame interval p95 while scrolling at a 4× CPU slow-down.
@@ -110,13 +135,16 @@ export async function benchGridScroll(
 ): Promise<Record<string, number>> {
   const large = await scrollFrames(await newPage(), baseUrl, storage, 'large', drag);
   const small = await scrollFrames(await newPage(), baseUrl, storage, 'samples', drag);
+  const plain = await plainScrollFrames(await newPage(), baseUrl, drag);
   const p95 = percentile(large.scrolling, 95);
   const smallP95 = percentile(small.scrolling, 95);
+  const at = `${slowDown}x slow-down`;
   return {
-    'large grid 4x slow-down: photos scrolled past': large.shown,
-    'large grid 4x slow-down: still frame p95 ms': percentile(large.still, 95),
-    'large grid 4x slow-down: scroll frame p95 ms (goal <= 16.7)': p95,
-    'sample grid 4x slow-down: scroll frame p95 ms': smallP95,
+    [`large grid ${at}: photos scrolled past`]: large.shown,
+    [`large grid ${at}: still frame p95 ms`]: percentile(large.still, 95),
+    [`large grid ${at}: scroll frame p95 ms (goal <= 16.7)`]: p95,
+    [`sample grid ${at}: scroll frame p95 ms`]: smallP95,
+    [`plain page of squares ${at}: scroll frame p95 ms`]: percentile(plain, 95),
     'large / sample grid scroll frame p95 ratio': p95 / smallP95,
   };
 }

@@ -17,6 +17,7 @@ import {
   benchViewerMemory,
   benchViewerOpen,
   buildCropBundle,
+  plainScrollPage,
 } from './large-pictures-bench';
 import {
   coldSplashLoad,
@@ -50,6 +51,7 @@ function report(name: string, value: number, unit: string, goal?: string): void 
 execFileSync('npx', ['vite', 'build', '--mode', 'development'], { stdio: 'ignore' });
 mkdirSync(join(defaultDistDir, '__bench'), { recursive: true });
 writeFileSync(join(defaultDistDir, '__bench', 'static.html'), staticSplashPage(splashImagePath));
+writeFileSync(join(defaultDistDir, '__bench', 'plain-scroll.html'), plainScrollPage);
 
 // Interstitials would hold the splash's move to the dashboard until closed: none is served here.
 const standIns = await startStandIns({ quiet: true, adFill: ['banner', 'native'] });
@@ -68,7 +70,9 @@ try {
   }
   if (largeSections.some(wanted)) {
     const contexts: BrowserContext[] = [];
+    // One profile at a time, so the renderer memory read is the measured page's alone.
     const newPage = async (): Promise<Page> => {
+      await Promise.all(contexts.splice(0).map((c) => c.close()));
       const context = await browser.newContext(phone);
       contexts.push(context);
       return context.newPage();
