@@ -13,6 +13,7 @@ import { appBarSurfaceSx } from '../../builder-base/widgets/app-bar/material-app
 import type { Photo } from '../../gallery-utilities/models/photo';
 import { usePlatform } from '../../platform/platform-scope';
 import { centredLayer } from '../../toolkit/centred-layer';
+import { useToolkitLabels } from '../../toolkit/localizations';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
 import { useHolderState } from '../../toolkit/state-holder-hooks';
 import { CropLoading, ImageCropping } from '../models/crop-state';
@@ -41,12 +42,17 @@ function ViewerTitleBar({ title, model }: { title: string; model: GalleryModel }
   const route = useRoute();
   const theme = useActivityTheme(model);
   const { topInset, probe } = useTopInset();
+  const labels = useToolkitLabels();
   return (
     <AppBar position="absolute" sx={{ top: 0, ...appBarSurfaceSx(theme, topInset) }}>
       {probe}
       <div style={{ height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
-          <IconButton color="inherit" aria-label="Back" onClick={() => navigator.popRoute(route)}>
+          <IconButton
+            color="inherit"
+            aria-label={labels.back}
+            onClick={() => navigator.popRoute(route)}
+          >
             <ArrowBackIcon />
           </IconButton>
         </div>

@@ -31,7 +31,7 @@ export function CropButton({ flow }: { flow: WallpaperFlow }) {
     <Fab
       variant="extended"
       color="secondary"
-      data-hero="crop"
+      data-hero-tag="crop"
       onClick={() => void flow.cropCubit.crop(flow.controller)}
       style={{
         position: 'absolute',

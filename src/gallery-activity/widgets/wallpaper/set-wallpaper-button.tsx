@@ -9,7 +9,7 @@ export function SetWallpaperButton({ image, flow }: { image: NetworkImage; flow:
     <Fab
       variant="extended"
       color="secondary"
-      data-hero="wallpaper"
+      data-hero-tag="wallpaper"
       onClick={() => void flow.cropCubit.startCropping(image)}
       style={{ gap: 8 }}
     >
