@@ -131,7 +131,13 @@ export function GalleryView({
         <div
           style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}
         >
-          <CircularProgress aria-label="Loading more photos" />
+          {/* Turning only: a growing arc is animated on the page's thread, which makes every
+              other animation in the grid restyle on each frame while the page loads. */}
+          <CircularProgress
+            disableShrink
+            style={{ willChange: 'transform' }}
+            aria-label="Loading more photos"
+          />
         </div>
       )}
     </div>
