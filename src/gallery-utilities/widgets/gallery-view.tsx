@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import {
   forwardRef,
+  memo,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -58,6 +59,21 @@ const gridComponents: GridComponents<GridContext> = {
     );
   },
 };
+
+/**
+ * One tile's content, built again only when its index or the builder changes: the grid renders
+ * its items anew on scroll events that move no tile in or out, and rebuilding every tile then
+ * took most of each frame.
+ */
+const GridTile = memo(function GridTile({
+  index,
+  itemBuilder,
+}: {
+  index: number;
+  itemBuilder: (index: number) => ReactNode;
+}) {
+  return itemBuilder(index);
+});
 
 /**
  * The tiles' device-pixel box, from the grid's width: first from the window's (so the first
@@ -122,7 +138,7 @@ export function GalleryView({
               components={gridComponents}
               scrollerRef={attach}
               increaseViewportBy={200}
-              itemContent={(index) => itemBuilder(index)}
+              itemContent={(index) => <GridTile index={index} itemBuilder={itemBuilder} />}
             />
           </TileBoxContext>
         </PullToRefresh>
@@ -131,7 +147,13 @@ export function GalleryView({
         <div
           style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}
         >
-          <CircularProgress aria-label="Loading more photos" />
+          {/* Turning only: a growing arc is animated on the page's thread, which makes every
+              other animation in the grid restyle on each frame while the page loads. */}
+          <CircularProgress
+            disableShrink
+            style={{ willChange: 'transform' }}
+            aria-label="Loading more photos"
+          />
         </div>
       )}
     </div>

@@ -99,8 +99,13 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
           {failed ? (
             <ErrorIcon color="error" data-testid="thumbnail-error" />
           ) : (
-            // Turning only (no growing arc): the compositor runs it without the page's thread.
-            <CircularProgress disableShrink />
+            // Turning only (no growing arc), on a layer of its own from the start, and still
+            // once the picture is there: while any tile animates, the page restyles every
+            // running animation on each frame, which is what made scrolling stutter.
+            <CircularProgress
+              disableShrink
+              style={{ willChange: 'transform', animationPlayState: shown ? 'paused' : 'running' }}
+            />
           )}
         </div>
       )}
