@@ -89,6 +89,50 @@ test('the viewer opens on the tapped photo, swipes to the next and closes back t
   await expect(grid(page)).toBeVisible();
 });
 
+test('through the opening zoom the page always shows the thumbnail or the full picture, and ends on the full picture', async ({
+  page,
+}) => {
+  const names = await openGallery(page);
+  // A picture small enough to decode before the zoom ends. Every frame from the tap until the zoom
+  // has ended: is a decoded picture on the page on screen?
+  await page.evaluate(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { openingFrames: boolean[] }).openingFrames = frames;
+    const sample = () => {
+      const viewer = document.querySelector('[aria-label="Photo viewer"]');
+      if (viewer?.getAttribute('aria-busy') === 'false') return;
+      if (viewer?.querySelector('.pswp__item[aria-hidden="false"]')) {
+        const shown = [
+          ...document.querySelectorAll<HTMLImageElement>(
+            '.pswp__item[aria-hidden="false"] img.pswp__img',
+          ),
+        ].some((img) => img.complete && img.naturalWidth > 0);
+        frames.push(shown);
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await grid(page).getByRole('button').nth(3).tap();
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  const frames = await page.evaluate(
+    () => (window as unknown as { openingFrames: boolean[] }).openingFrames,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.filter((shown) => !shown)).toEqual([]);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelector<HTMLImageElement>(
+            '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+          )?.naturalWidth ?? 0,
+      ),
+    )
+    .toBeGreaterThanOrEqual(1000);
+  await expect(title(page)).toHaveText(names[3] ?? '');
+});
+
 test('the system back action closes the viewer, back to the grid', async ({ page }) => {
   await openViewerAt(page, 1);
   await page.goBack();

@@ -1,10 +1,13 @@
 import { NavigationController } from '../../builder-base/services/navigation-controller';
 import type { Photo } from '../../gallery-utilities/models/photo';
 import { ImageThumbnail } from '../../gallery-utilities/widgets/image-thumbnail';
+import { usePlatform } from '../../platform/platform-scope';
 import { PageRoute } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigator-view';
 import type { GalleryModel, GridTileStyle } from '../models/gallery-model';
 import { PhotoPageView } from './photo-page-view';
+import { decodeWithImageElement } from './photo-viewer/decode-picture';
+import { PhotoViewerController } from './photo-viewer/photo-viewer-controller';
 
 export interface GridPhotoItemProps {
   readonly style: GridTileStyle;
@@ -24,14 +27,16 @@ export function GridPhotoItem({
   galleryFlag2,
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const { imageCache } = usePlatform();
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
+    // Made at the tap, so the picture is read from the cache while the viewer is being built.
+    const controller = new PhotoViewerController(photos, index, imageCache, decodeWithImageElement);
     const route = new PageRoute(() => (
       <PhotoPageView
         model={model}
-        initialIndex={index}
-        photos={photos}
+        controller={controller}
         galleryFlag1={galleryFlag1}
         galleryFlag2={galleryFlag2}
       />

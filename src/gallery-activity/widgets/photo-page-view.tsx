@@ -10,17 +10,14 @@ import { BottomBanner } from '../../builder-base/services/ads/bottom-banner';
 import { cssColor } from '../../builder-base/theme/color';
 import { AppThemeScope, useActivityTheme } from '../../builder-base/widgets/activity-theme';
 import { appBarSurfaceSx } from '../../builder-base/widgets/app-bar/material-app-bar';
-import type { Photo } from '../../gallery-utilities/models/photo';
-import { usePlatform } from '../../platform/platform-scope';
 import { centredLayer } from '../../toolkit/centred-layer';
 import { useToolkitLabels } from '../../toolkit/localizations';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
 import { useHolderState } from '../../toolkit/state-holder-hooks';
 import { CropLoading, ImageCropping } from '../models/crop-state';
 import type { GalleryModel } from '../models/gallery-model';
-import { decodeWithImageElement } from './photo-viewer/decode-picture';
 import { PhotoSwipePages, type ViewerPages } from './photo-viewer/photo-swipe-pages';
-import { PhotoViewerController } from './photo-viewer/photo-viewer-controller';
+import type { PhotoViewerController } from './photo-viewer/photo-viewer-controller';
 import { ShareButton } from './photo-viewer/share-button';
 import type { PageController } from './photo-viewer/share-photo';
 import { ViewerButtonColumn, ZoomButton } from './photo-viewer/viewer-buttons';
@@ -30,8 +27,8 @@ import { useWallpaperFlow } from './wallpaper/wallpaper-flow';
 
 export interface PhotoPageViewProps {
   readonly model: GalleryModel;
-  readonly initialIndex: number;
-  readonly photos: readonly Photo[];
+  /** The pages: the photos the gallery held when the tile was tapped, opening at that tile. */
+  readonly controller: PhotoViewerController;
   readonly galleryFlag1: boolean;
   readonly galleryFlag2: boolean;
 }
@@ -67,12 +64,8 @@ function ViewerTitleBar({ title, model }: { title: string; model: GalleryModel }
 /** Until photoswipe has laid its pages out, the tapped page is the one on screen. */
 const notLaidOut: PageController = { position: undefined };
 
-function PhotoViewerScreen({ model, initialIndex, photos }: PhotoPageViewProps) {
-  const platform = usePlatform();
-  const [controller] = useState(
-    () =>
-      new PhotoViewerController(photos, initialIndex, platform.imageCache, decodeWithImageElement),
-  );
+function PhotoViewerScreen({ model, controller }: PhotoPageViewProps) {
+  const { photos } = controller;
   useEffect(() => () => controller.close(), [controller]);
   const flow = useWallpaperFlow();
   const cropState = useHolderState(flow.cropCubit);

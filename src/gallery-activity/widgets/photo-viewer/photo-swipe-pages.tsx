@@ -163,7 +163,22 @@ export function PhotoSwipePages({
             pswp.refreshSlideContent(content.index);
             return;
           }
-          image.onload = () => content.onLoaded();
+          image.onload = () => {
+            // photoswipe holds pictures back until the opening zoom ends; this one has decoded
+            // already, so it takes the thumbnail's place at once and zooms in with it.
+            const slide = content.slide;
+            if (
+              slide &&
+              slide === pswp.currSlide &&
+              pswp.opener.isOpening &&
+              !slide.heavyAppended
+            ) {
+              slide.heavyAppended = true;
+              content.isAttached = true;
+              content.appendImage();
+            }
+            content.onLoaded();
+          };
           image.onerror = () => content.onError();
           image.alt = content.data.alt ?? '';
           image.src = picture.src;

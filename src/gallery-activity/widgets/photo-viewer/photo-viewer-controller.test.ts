@@ -103,6 +103,15 @@ describe('PhotoViewerController pages and controls', () => {
 });
 
 describe('full-size pictures near the page on screen', () => {
+  it('starts reading the tapped page at once, and its page gets that same picture', async () => {
+    const { controller, cache } = viewer(6, 4);
+    expect([...cache.pending.keys()]).toEqual(['http://127.0.0.1/p4.jpg']);
+    const page = controller.pictures.load(4);
+    cache.answer(4);
+    await expect(page).resolves.toMatchObject({ src: 'decoded:4' });
+    expect(cache.pending.size).toBe(1);
+  });
+
   it('decodes a page once and hands the same picture to every asker', async () => {
     const { controller, cache } = viewer();
     const first = controller.pictures.load(2);

@@ -35,6 +35,9 @@ export class PhotoViewerController extends StateHolder<PhotoViewerState> {
       decode,
       start,
     );
+    // The tapped page's picture is read and decoded while the viewer is still being built; its
+    // page later picks up the same load.
+    if (photos.length > 0) void this.pictures.load(start).catch(() => undefined);
   }
 
   get currentPhoto(): Photo | undefined {
