@@ -5,6 +5,7 @@ import {
   type HttpResponse,
   HttpTimeoutError,
 } from '../http';
+import { base64ToBytes } from './base64';
 
 /**
  * HTTP through the native client on Android: the page's origin there is the app itself, which
@@ -51,7 +52,7 @@ export function nativeBody(data: unknown, contentType: string | null): Uint8Arra
   if (typeof data === 'string') {
     if (json) return new TextEncoder().encode(data);
     try {
-      return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      return base64ToBytes(data);
     } catch {
       return new TextEncoder().encode(data);
     }

@@ -1,19 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { isShareCancellation, plainFileName, type ShareSheet } from '../share-sheet';
-
-/** The contents as Base64, the form the file system plugin writes. */
-function toBase64(contents: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
-    reader.readAsDataURL(contents);
-  });
-}
+import { blobToBase64 } from './base64';
 
 /** The share sheet through the Capacitor plugin: the Android sheet, or the Web Share API in a browser. */
 export class CapacitorShareSheet implements ShareSheet {
@@ -38,7 +26,7 @@ export class CapacitorShareSheet implements ShareSheet {
   async shareFile(contents: Blob, fileName: string): Promise<void> {
     const { uri } = await Filesystem.writeFile({
       path: plainFileName(fileName),
-      data: await toBase64(contents),
+      data: await blobToBase64(contents),
       directory: Directory.Cache,
     });
     try {
