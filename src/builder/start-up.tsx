@@ -31,16 +31,17 @@ export interface StartUpSteps {
 
 export function mountRoot(container: HTMLElement) {
   return (appModel: AppModel, observers: readonly NavigatorObserver[]) => {
-    const locale = supportedLocale(getPlatform().deviceInfo.preferredLocales());
+    const platform = getPlatform();
+    const locale = supportedLocale(platform.deviceInfo.preferredLocales());
     createRoot(container).render(
       <ProviderScope>
-        <PlatformScope platform={getPlatform()}>
+        <PlatformScope platform={platform}>
           <MyApp
             appModel={appModel}
             observers={observers}
             locale={locale}
             onFirstInsert={(model) => {
-              RateApp.instance.init(model, getPlatform());
+              RateApp.instance.init(model, platform);
               // Once the splash is on screen: the next screens' code, so they appear at once (and offline).
               addPostFrameCallback(() => void preloadLazyModules());
             }}
@@ -59,25 +60,23 @@ export async function startApp(steps: StartUpSteps): Promise<void> {
   const appModel = steps.buildAppModel();
   silenceDebugPrint();
   const tracker = new ActivityTracker();
-  const reporting = getPlatform().errorReporting;
+  const platform = getPlatform();
+  const reporting = platform.errorReporting;
   NavigationController.instance.setErrorReporting(reporting);
 
   const appRunner = () => {
     const afterAds = () => {
-      getPlatform()
-        .firebaseCore.initializeDefaultApp()
-        .then(
-          () => {
-            const platform = getPlatform();
-            NavigationController.instance.addListener(
-              Analytics.create(platform.firebaseAnalytics, platform.preferences),
-            );
-          },
-          (error: unknown) => {
-            console.log('Firebase init(analytics) failed');
-            console.log(String(error));
-          },
-        );
+      platform.firebaseCore.initializeDefaultApp().then(
+        () => {
+          NavigationController.instance.addListener(
+            Analytics.create(platform.firebaseAnalytics, platform.preferences),
+          );
+        },
+        (error: unknown) => {
+          console.log('Firebase init(analytics) failed');
+          console.log(String(error));
+        },
+      );
       steps.mountRoot(appModel, [reporting.navigatorObserver(), tracker]);
       steps.setUpFlurry(appModel);
     };
