@@ -139,12 +139,18 @@ export async function benchGridScroll(
   const p95 = percentile(large.scrolling, 95);
   const smallP95 = percentile(small.scrolling, 95);
   const at = `${slowDown}x slow-down`;
+  // The p95 moves in whole frames; the share of frames that missed one shows change in between.
+  const missed = (frames: readonly number[]): number =>
+    frames.length ? (100 * frames.filter((f) => f > 20).length) / frames.length : 0;
   return {
     [`large grid ${at}: photos scrolled past`]: large.shown,
     [`large grid ${at}: still frame p95 ms`]: percentile(large.still, 95),
     [`large grid ${at}: scroll frame p95 ms (goal <= 16.7)`]: p95,
     [`sample grid ${at}: scroll frame p95 ms`]: smallP95,
+    [`large grid ${at}: scroll frames over 20 ms, %`]: missed(large.scrolling),
+    [`sample grid ${at}: scroll frames over 20 ms, %`]: missed(small.scrolling),
     [`plain page of squares ${at}: scroll frame p95 ms`]: percentile(plain, 95),
+    [`plain page of squares ${at}: scroll frames over 20 ms, %`]: missed(plain),
     'large / sample grid scroll frame p95 ratio': p95 / smallP95,
   };
 }

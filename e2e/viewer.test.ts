@@ -113,7 +113,12 @@ test('through the opening zoom the page always shows the thumbnail or the full p
     };
     requestAnimationFrame(sample);
   });
-  await grid(page).getByRole('button').nth(3).tap();
+  const tile = grid(page).getByRole('button').nth(3);
+  // Its thumbnail decoded, so the zoom starts from it.
+  await expect
+    .poll(() => tile.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await tile.tap();
   await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
   const frames = await page.evaluate(
     () => (window as unknown as { openingFrames: boolean[] }).openingFrames,

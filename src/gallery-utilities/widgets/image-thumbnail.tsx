@@ -1,8 +1,10 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useContext, useEffect, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import type { PixelSize } from '../../platform/image-cache';
 import { centredLayer } from '../../toolkit/centred-layer';
+import { TurningSpinner } from '../../toolkit/turning-spinner';
+import './image-thumbnail.css';
 import { usePlatform } from '../../platform/platform-scope';
 import { loadNetworkImage, takeLoadedImage, type LoadedImage } from '../models/image-loader';
 import type { Photo } from '../models/photo';
@@ -70,65 +72,115 @@ export function useNetworkImage(url: string, box: PixelSize | null = null): Load
 /** Outside a grid: a box of about a phone tile. */
 const defaultTileBox: PixelSize = { width: 512, height: 512 };
 
-/** A square picture of a photo: a spinner while it loads, the error sign if it fails, then the picture fading in. */
-export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
+const placeholderStyle = { ...centredLayer, opacity: 1, transition: 'opacity 1s ease-out' };
+const fadingPictureStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  opacity: 0,
+  transition: 'opacity 500ms ease-in',
+  imageRendering: 'auto',
+} as const;
+const instantPictureStyle = { ...fadingPictureStyle, opacity: 1, transition: 'none' } as const;
+
+/**
+ * A square picture of a photo: a spinner while it loads, the error sign if it fails, then the
+ * picture fading in while the spinner fades out. Built again only for another photo or index:
+ * every new page of the gallery rebuilds the grid's tiles.
+ */
+export const ImageThumbnail = memo(function ImageThumbnail({
+  index,
+  photo,
+}: {
+  index: number;
+  photo: Photo;
+}) {
   const image = useNetworkImage(photo.image.url, useContext(TileBoxContext) ?? defaultTileBox);
-  const [decoded, setDecoded] = useState<string | null>(null);
-  // A picture shown at once from memory has nothing to fade from.
-  const instant = image.status === 'ready' && image.instant;
-  const shown = image.status === 'ready' && (instant || decoded === image.src);
-  const failed =
-    image.status === 'error' || (image.status === 'ready' && decoded === `error:${image.src}`);
-  // The placeholder goes once it has faded out, so no spinner keeps the page animating.
-  const [faded, setFaded] = useState<string | null>(null);
-  const placeholder = !instant && !(shown && faded === image.src);
-  const tag = String(index);
+  const primary = useTheme().palette.primary.main;
   return (
     <div
-      data-hero-tag={tag}
+      data-hero-tag={String(index)}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      {placeholder && (
+      {/* A new picture (another address or size) starts again from its spinner. */}
+      <ThumbnailPicture key={image.key} image={image} name={photo.name} spinnerColor={primary} />
+    </div>
+  );
+});
+
+/** Whether the element is in sight: a grid marks its tiles that are not. */
+function inView(element: Element): boolean {
+  return element.closest('[data-offscreen]') === null;
+}
+
+/**
+ * The fades are started and ended on the elements themselves rather than through renders:
+ * tiles come into view by the dozen while the grid scrolls, and two renders more per tile
+ * were much of each frame's work.
+ */
+function ThumbnailPicture({
+  image,
+  name,
+  spinnerColor,
+}: {
+  image: Loading;
+  name: string;
+  spinnerColor: string;
+}) {
+  const placeholder = useRef<HTMLDivElement>(null);
+  const [broken, setBroken] = useState(false);
+  // A picture shown at once from memory has nothing to fade from.
+  const instant = image.status === 'ready' && image.instant;
+  const failed = image.status === 'error' || broken;
+  const fadeIn = (picture: HTMLImageElement): void => {
+    const layer = placeholder.current;
+    // Out of sight (built ahead of the scrolling, or scrolled past) there is nothing to see
+    // fade, and every running fade costs each frame of a scroll.
+    if (!inView(picture)) {
+      picture.style.transition = 'none';
+      picture.style.opacity = '1';
+      if (layer) layer.style.display = 'none';
+      return;
+    }
+    picture.style.opacity = '1';
+    if (!layer) return;
+    layer.style.opacity = '0';
+    // The spinner stops where it stands while it fades.
+    layer.dataset.fading = '';
+  };
+  return (
+    <>
+      {(!instant || failed) && (
         <div
+          ref={placeholder}
           aria-hidden
+          className="thumbnail-placeholder"
           onTransitionEnd={(e) => {
-            if (shown && e.target === e.currentTarget) setFaded(image.src);
+            // Gone once faded out, so nothing keeps the page animating.
+            if (e.target === e.currentTarget) e.currentTarget.style.display = 'none';
           }}
-          style={{ ...centredLayer, opacity: shown ? 0 : 1, transition: 'opacity 1s ease-out' }}
+          style={placeholderStyle}
         >
           {failed ? (
             <ErrorIcon color="error" data-testid="thumbnail-error" />
           ) : (
-            // Turning only (no growing arc), on a layer of its own from the start, and still
-            // once the picture is there: while any tile animates, the page restyles every
-            // running animation on each frame, which is what made scrolling stutter.
-            <CircularProgress
-              disableShrink
-              style={{ willChange: 'transform', animationPlayState: shown ? 'paused' : 'running' }}
-            />
+            <TurningSpinner color={spinnerColor} />
           )}
         </div>
       )}
-      {image.status === 'ready' && !failed && (
+      {image.status === 'ready' && !broken && (
         <img
           src={image.src}
-          alt={photo.name}
+          alt={name}
           decoding="async"
           draggable={false}
-          onLoad={() => setDecoded(image.src)}
-          onError={() => setDecoded(`error:${image.src}`)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: shown ? 1 : 0,
-            transition: instant ? 'none' : 'opacity 500ms ease-in',
-            imageRendering: 'auto',
-          }}
+          onLoad={instant ? undefined : (e) => fadeIn(e.currentTarget)}
+          onError={() => setBroken(true)}
+          style={instant ? instantPictureStyle : fadingPictureStyle}
         />
       )}
-    </div>
+    </>
   );
 }
