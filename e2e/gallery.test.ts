@@ -126,6 +126,22 @@ test('the first page: a spinner, then a two-column grid of square thumbnails in 
   expect(s.metadata).toBe(10);
 });
 
+test('a tile turns a spinner while its picture downloads, then shows the picture alone', async ({
+  page,
+}) => {
+  await control(storage, '/__control/config', { mediaDelayMs: 3000 });
+  await openGallery(page);
+  const tile = tiles(page).first();
+  // The spinner carries no name: it is found by its look.
+  const spinner = tile.locator('.turning-spinner, .turning-spinner-picture');
+  await expect(spinner).toBeVisible();
+  // Two looks a moment apart see the arc in another place.
+  const first = await spinner.screenshot();
+  await expect.poll(async () => (await spinner.screenshot()).equals(first)).toBe(false);
+  await expect(tile.getByRole('img', { name: firstPage[0] })).toBeVisible({ timeout: 10_000 });
+  await expect(spinner).toBeHidden();
+});
+
 test('scrolling to the end loads the next page with a spinner below the grid; resting there loads nothing more', async ({
   page,
 }) => {

@@ -1,4 +1,5 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
+import { encodeAnimatedPng, streamDeflate } from './animated-png';
 import './turning-spinner.css';
 
 export interface TurningSpinnerProps {
@@ -13,9 +14,63 @@ export interface TurningSpinnerProps {
   readonly label?: string;
 }
 
+/** The arc's share of the ring. */
+const arc = 0.63;
+const turnMs = 1400;
+const frameCount = 48;
+
+/** Animated pictures of the spinner by colour and size: an address once made, null if it cannot be. */
+const pictures = new Map<string, string | null | 'making'>();
+
+/** Draws one turn of the arc, frame by frame, as a looping animated picture. */
+async function makePicture(side: number, stroke: number, color: string): Promise<string | null> {
+  if (typeof OffscreenCanvas === 'undefined' || typeof CompressionStream === 'undefined')
+    return null;
+  const canvas = new OffscreenCanvas(side, side);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  const frames: Uint8ClampedArray[] = [];
+  const radius = (side - stroke) / 2;
+  for (let i = 0; i < frameCount; i++) {
+    const start = -Math.PI / 2 + (2 * Math.PI * i) / frameCount;
+    context.clearRect(0, 0, side, side);
+    context.strokeStyle = color;
+    context.lineWidth = stroke;
+    context.beginPath();
+    context.arc(side / 2, side / 2, radius, start, start + 2 * Math.PI * arc);
+    context.stroke();
+    frames.push(context.getImageData(0, 0, side, side).data);
+  }
+  const bytes = await encodeAnimatedPng(
+    { width: side, height: side, frames, frameMs: turnMs / frameCount },
+    streamDeflate,
+  );
+  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+}
+
 /**
- * A circular progress indicator whose arc only turns: a single element with a stylesheet
- * class, cheap to build by the hundred in a scrolled grid and cheap to animate while it scrolls.
+ * The spinner as an animated picture, if it has been made; asks for it otherwise. A picture's
+ * animation runs beside the page's work, while a style animation makes every frame of a scroll
+ * restyle the page.
+ */
+function spinnerPicture(size: number, stroke: number, color: string | undefined): string | null {
+  if (!color) return null;
+  const ratio = window.devicePixelRatio || 1;
+  const key = `${size} ${stroke} ${color} ${ratio}`;
+  const known = pictures.get(key);
+  if (known !== undefined) return known === 'making' ? null : known;
+  pictures.set(key, 'making');
+  makePicture(Math.round(size * ratio), stroke * ratio, color).then(
+    (src) => pictures.set(key, src),
+    () => pictures.set(key, null),
+  );
+  return null;
+}
+
+/**
+ * A circular progress indicator whose arc only turns: an animated picture once one is made for
+ * its colour and size, until then a single element with a stylesheet animation. Either is cheap
+ * to build by the hundred in a scrolled grid.
  */
 export const TurningSpinner = memo(function TurningSpinner({
   size = 40,
@@ -24,12 +79,29 @@ export const TurningSpinner = memo(function TurningSpinner({
   still = false,
   label,
 }: TurningSpinnerProps) {
+  // Read once: a spinner already shown keeps its kind.
+  const [picture] = useState(() => spinnerPicture(size, stroke, color));
+  const common = {
+    role: label ? 'progressbar' : undefined,
+    'aria-label': label,
+    'aria-hidden': label ? undefined : true,
+  } as const;
+  if (picture && !still)
+    return (
+      <img
+        {...common}
+        className="turning-spinner-picture"
+        src={picture}
+        alt=""
+        width={size}
+        height={size}
+        draggable={false}
+      />
+    );
   return (
     <span
+      {...common}
       className="turning-spinner"
-      role={label ? 'progressbar' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
       data-still={still ? '' : undefined}
       style={ringStyle(size, stroke, color)}
     />

@@ -3,11 +3,14 @@ import type { PixelSize, TileImageCache } from '../../platform/image-cache';
 /** A picture ready to show; `release` says it is no longer on screen. */
 export interface LoadedImage {
   readonly src: string;
+  /** A JPEG, which has no see-through pixels. */
+  readonly opaque: boolean;
   release(): void;
 }
 
 interface Entry {
   readonly src: string;
+  readonly opaque: boolean;
   readonly bytes: number;
   users: number;
 }
@@ -47,7 +50,12 @@ export class MemoryImageCache {
   put(url: string, blob: Blob): LoadedImage {
     const held = this.take(url);
     if (held) return held;
-    const entry: Entry = { src: URL.createObjectURL(blob), bytes: blob.size, users: 0 };
+    const entry: Entry = {
+      src: URL.createObjectURL(blob),
+      opaque: blob.type === 'image/jpeg',
+      bytes: blob.size,
+      users: 0,
+    };
     this.entries.set(url, entry);
     this.bytes += entry.bytes;
     const loaded = this.use(entry);
@@ -64,6 +72,7 @@ export class MemoryImageCache {
     let released = false;
     return {
       src: entry.src,
+      opaque: entry.opaque,
       release: () => {
         if (released) return;
         released = true;

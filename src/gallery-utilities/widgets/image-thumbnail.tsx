@@ -17,6 +17,7 @@ type Loading =
       readonly key: string;
       readonly status: 'ready';
       readonly src: string;
+      readonly opaque: boolean;
       readonly instant: boolean;
     };
 
@@ -36,7 +37,7 @@ export function useNetworkImage(url: string, box: PixelSize | null = null): Load
   }));
   const [loaded, setLoaded] = useState<Loading>(() =>
     held.image
-      ? { key, status: 'ready', src: held.image.src, instant: true }
+      ? { key, status: 'ready', src: held.image.src, opaque: held.image.opaque, instant: true }
       : { key, status: 'loading' },
   );
   useEffect(() => {
@@ -55,7 +56,7 @@ export function useNetworkImage(url: string, box: PixelSize | null = null): Load
           return;
         }
         release = image.release;
-        setLoaded({ key, status: 'ready', src: image.src, instant: false });
+        setLoaded({ key, status: 'ready', src: image.src, opaque: image.opaque, instant: false });
       },
       () => {
         if (!abort.signal.aborted) setLoaded({ key, status: 'error' });
@@ -177,6 +178,11 @@ function ThumbnailPicture({
           decoding="async"
           draggable={false}
           onLoad={instant ? undefined : (e) => fadeIn(e.currentTarget)}
+          onTransitionEnd={() => {
+            // Faded in, an opaque picture covers the whole spinner: the rest of its fade-out
+            // could not be seen.
+            if (image.opaque && placeholder.current) placeholder.current.style.display = 'none';
+          }}
           onError={() => setBroken(true)}
           style={instant ? instantPictureStyle : fadingPictureStyle}
         />
