@@ -102,6 +102,42 @@ describe('PhotoViewerController pages and controls', () => {
   });
 });
 
+describe('building the viewer after the tapped picture is read', () => {
+  it.each([
+    ['the read answers', (cache: ControlledImageCache) => cache.answer(2), 5],
+    ['the read fails', (cache: ControlledImageCache) => cache.fail(2), 5],
+    ['the read is still going at the limit', () => undefined, 32],
+  ])('goes ahead when %s', async (_case, settle, afterMs) => {
+    vi.useFakeTimers();
+    try {
+      const { controller, cache } = viewer(6, 2);
+      let ready = false;
+      void controller.tappedPictureRead(32).then(() => (ready = true));
+      await vi.advanceTimersByTimeAsync(4);
+      expect(ready).toBe(false);
+      settle(cache);
+      await vi.advanceTimersByTimeAsync(afterMs - 4);
+      expect(ready).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the decode has started when the viewer goes ahead', async () => {
+    const cache = new ControlledImageCache();
+    const decode = vi.fn(recordingDecoder().decode);
+    const controller = new PhotoViewerController(photosOf(3), 1, cache, decode);
+    const ready = controller.tappedPictureRead(1000).then(() => decode.mock.calls.length);
+    cache.answer(1);
+    await expect(ready).resolves.toBe(1);
+  });
+
+  it('an empty gallery goes ahead at once', async () => {
+    const controller = viewer(0, 0).controller;
+    await expect(controller.tappedPictureRead(1000)).resolves.toBeUndefined();
+  });
+});
+
 describe('full-size pictures near the page on screen', () => {
   it('starts reading the tapped page at once, and its page gets that same picture', async () => {
     const { controller, cache } = viewer(6, 4);

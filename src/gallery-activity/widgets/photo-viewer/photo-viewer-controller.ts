@@ -35,9 +35,26 @@ export class PhotoViewerController extends StateHolder<PhotoViewerState> {
       decode,
       start,
     );
-    // The tapped page's picture is read and decoded while the viewer is still being built; its
-    // page later picks up the same load.
+    // The tapped page's picture is read and decoded from the tap on; its page later picks up the
+    // same load.
     if (photos.length > 0) void this.pictures.load(start).catch(() => undefined);
+  }
+
+  /**
+   * Settles once the tapped page's picture has been read from the image cache, or after
+   * `limitMs` (a picture not cached yet is still being downloaded then). A cached picture reads
+   * in a few milliseconds while building the viewer keeps the page busy for tens: building it
+   * after the read lets the decode start first.
+   */
+  tappedPictureRead(limitMs: number): Promise<void> {
+    if (this.photos.length === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, limitMs);
+      void this.pictures.read(this.state.currentPage).then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   get currentPhoto(): Photo | undefined {

@@ -12,6 +12,8 @@ export type DecodePicture = (picture: Blob, signal: AbortSignal) => Promise<Deco
 
 interface Entry {
   readonly abort: AbortController;
+  /** Settles once the picture has been read from the image cache, whatever the outcome. */
+  readonly read: Promise<void>;
   readonly picture: Promise<DecodedPicture>;
   decoded: DecodedPicture | null;
 }
@@ -47,8 +49,8 @@ export class PictureWindow {
     const url = this.urls[index];
     if (this.closed || url === undefined) return Promise.reject(released());
     const abort = new AbortController();
-    const picture = this.imageCache
-      .load(url, abort.signal)
+    const blob = this.imageCache.load(url, abort.signal);
+    const picture = blob
       .then((blob) => this.decode(blob, abort.signal))
       .then((decoded) => {
         const entry = this.entries.get(index);
@@ -64,8 +66,21 @@ export class PictureWindow {
     picture.catch(() => {
       if (this.entries.get(index)?.abort === abort) this.entries.delete(index);
     });
-    this.entries.set(index, { abort, picture, decoded: null });
+    const read = blob.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.entries.set(index, { abort, read, picture, decoded: null });
     return picture;
+  }
+
+  /**
+   * Settles once page `index`'s picture has been read from the image cache (its decode may still
+   * be running), or has failed to; loads it as `load` does.
+   */
+  read(index: number): Promise<void> {
+    this.load(index).catch(() => undefined);
+    return this.entries.get(index)?.read ?? Promise.resolve();
   }
 
   /** The page on screen changed: pictures out of reach are released. */
