@@ -245,16 +245,21 @@ export async function benchCrop(
 
 const fullPicture = '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)';
 
-/** Waits in the page for the page on screen to show its full picture (`alt` given), painted. */
-async function fullPicturePainted(page: Page, alt: string): Promise<void> {
-  await page.waitForFunction(
+/**
+ * Waits in the page for the page on screen to show its full picture (`alt` given), painted; the
+ * answer is the page's clock at the frame that found it, so no round trip to the page is counted.
+ */
+async function fullPicturePainted(page: Page, alt: string): Promise<number> {
+  const found = await page.waitForFunction(
     ({ selector, alt }) => {
       const image = document.querySelector<HTMLImageElement>(selector);
-      return Boolean(image && image.alt === alt && image.complete && image.naturalWidth >= 1000);
+      const shown = image && image.alt === alt && image.complete && image.naturalWidth >= 1000;
+      return shown ? performance.now() : false;
     },
     { selector: fullPicture, alt },
     { polling: 'raf', timeout: 30_000 },
   );
+  return (await found.jsonValue()) as number;
 }
 
 /** Opens the gallery over the large set with `photos` photos loaded and their first thumbnails shown. */
@@ -319,8 +324,7 @@ export async function benchViewerOpen(
         (el as HTMLElement).click();
         return now;
       });
-      await fullPicturePainted(page, name);
-      opened.push((await page.evaluate(() => performance.now())) - started);
+      opened.push((await fullPicturePainted(page, name)) - started);
       await page.goBack();
       await grid.waitFor();
       alone.push(
