@@ -10,8 +10,8 @@ import { PhotoPageView } from './photo-page-view';
 import { decodeWithImageElement } from './photo-viewer/decode-picture';
 import { PhotoViewerController } from './photo-viewer/photo-viewer-controller';
 
-/** How long the viewer waits at most for the tapped picture to be read before it is built. */
-const pictureReadWaitMs = 32;
+/** How long the viewer waits at most for the tapped picture to reach the decoder before it is built. */
+const pictureWaitMs = 40;
 
 export interface GridPhotoItemProps {
   readonly style: GridTileStyle;
@@ -36,7 +36,7 @@ export function GridPhotoItem({
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
-    // A second tap while the picture is being read opens nothing more.
+    // A second tap while the picture is on its way opens nothing more.
     if (opening.current) return;
     opening.current = true;
     // Made at the tap, so the picture is read and decoded from then on.
@@ -49,7 +49,7 @@ export function GridPhotoItem({
         galleryFlag2={galleryFlag2}
       />
     ));
-    void controller.tappedPictureRead(pictureReadWaitMs).then(() => {
+    void controller.tappedPictureTaken(pictureWaitMs).then(() => {
       opening.current = false;
       NavigationController.instance.pushRoute(model, navigator, route);
     });

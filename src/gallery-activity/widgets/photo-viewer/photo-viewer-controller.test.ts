@@ -28,8 +28,9 @@ class ControlledImageCache implements ImageCache {
 
 function recordingDecoder() {
   const live = new Set<string>();
-  const decode: DecodePicture = async (blob) => {
+  const decode: DecodePicture = async (blob, _signal, bytesTaken) => {
     const src = `decoded:${await blob.text()}`;
+    bytesTaken();
     live.add(src);
     return { src, width: 4000, height: 3000, release: () => live.delete(src) } as DecodedPicture;
   };
@@ -102,39 +103,48 @@ describe('PhotoViewerController pages and controls', () => {
   });
 });
 
-describe('building the viewer after the tapped picture is read', () => {
+describe('building the viewer once the tapped picture is with the decoder', () => {
+  /** A decoder that takes the bytes or fails when told, and never finishes a decode. */
+  function heldDecoder() {
+    const calls: { take: () => void; fail: () => void }[] = [];
+    const decode: DecodePicture = (_blob, _signal, bytesTaken) =>
+      new Promise((_resolve, reject) => {
+        calls.push({ take: bytesTaken, fail: () => reject(new Error('not a picture')) });
+      });
+    return { decode, calls };
+  }
+
   it.each([
-    ['the read answers', (cache: ControlledImageCache) => cache.answer(2), 5],
-    ['the read fails', (cache: ControlledImageCache) => cache.fail(2), 5],
-    ['the read is still going at the limit', () => undefined, 32],
-  ])('goes ahead when %s', async (_case, settle, afterMs) => {
+    ['the decoder has taken the bytes', 'take', 5],
+    ['the decode fails', 'fail', 5],
+    ['the read fails', 'offline', 5],
+    ['nothing has happened by the limit', 'none', 40],
+  ] as const)('goes ahead when %s', async (_case, event, readyAtMs) => {
     vi.useFakeTimers();
     try {
-      const { controller, cache } = viewer(6, 2);
+      const cache = new ControlledImageCache();
+      const { decode, calls } = heldDecoder();
+      const controller = new PhotoViewerController(photosOf(6), 2, cache, decode);
       let ready = false;
-      void controller.tappedPictureRead(32).then(() => (ready = true));
+      void controller.tappedPictureTaken(40).then(() => (ready = true));
       await vi.advanceTimersByTimeAsync(4);
       expect(ready).toBe(false);
-      settle(cache);
-      await vi.advanceTimersByTimeAsync(afterMs - 4);
+      if (event === 'offline') cache.fail(2);
+      else cache.answer(2);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ready).toBe(event === 'offline');
+      if (event === 'take') calls[0]?.take();
+      if (event === 'fail') calls[0]?.fail();
+      await vi.advanceTimersByTimeAsync(readyAtMs - 4);
       expect(ready).toBe(true);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('the decode has started when the viewer goes ahead', async () => {
-    const cache = new ControlledImageCache();
-    const decode = vi.fn(recordingDecoder().decode);
-    const controller = new PhotoViewerController(photosOf(3), 1, cache, decode);
-    const ready = controller.tappedPictureRead(1000).then(() => decode.mock.calls.length);
-    cache.answer(1);
-    await expect(ready).resolves.toBe(1);
-  });
-
   it('an empty gallery goes ahead at once', async () => {
     const controller = viewer(0, 0).controller;
-    await expect(controller.tappedPictureRead(1000)).resolves.toBeUndefined();
+    await expect(controller.tappedPictureTaken(1000)).resolves.toBeUndefined();
   });
 });
 

@@ -41,16 +41,16 @@ export class PhotoViewerController extends StateHolder<PhotoViewerState> {
   }
 
   /**
-   * Settles once the tapped page's picture has been read from the image cache, or after
-   * `limitMs` (a picture not cached yet is still being downloaded then). A cached picture reads
-   * in a few milliseconds while building the viewer keeps the page busy for tens: building it
-   * after the read lets the decode start first.
+   * Settles once the tapped page's picture has been read from the image cache and handed to the
+   * decoder, or after `limitMs` (a picture not cached yet is still being downloaded then). A
+   * cached picture gets there in a frame or so, and the page's own work feeds the decoder its
+   * bytes; building the viewer meanwhile would hold that up, and the decode with it.
    */
-  tappedPictureRead(limitMs: number): Promise<void> {
+  tappedPictureTaken(limitMs: number): Promise<void> {
     if (this.photos.length === 0) return Promise.resolve();
     return new Promise((resolve) => {
       const timer = setTimeout(resolve, limitMs);
-      void this.pictures.read(this.state.currentPage).then(() => {
+      void this.pictures.bytesTaken(this.state.currentPage).then(() => {
         clearTimeout(timer);
         resolve();
       });
