@@ -302,9 +302,18 @@ async function largeGallery(
   );
 }
 
+/** Waits for the page's main thread to fall idle: what came before is no part of a figure. */
+async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
+  );
+}
+
 /**
  * A tap on a tile whose picture is cached → the full picture painted in the viewer, against
- * reading that picture from the cache and decoding it alone, in the same page.
+ * reading that picture from the cache and decoding it alone, in the same page. Each is timed on
+ * an idle page, and the ratio is taken picture by picture: the pictures' sizes differ, so the
+ * two medians may come from different pictures.
  */
 export async function benchViewerOpen(
   page: Page,
@@ -319,6 +328,7 @@ export async function benchViewerOpen(
     for (let i = 0; i < runs; i++) {
       const tile = grid.getByRole('button').nth(i);
       const name = (await tile.getAttribute('aria-label')) ?? '';
+      await pageIdle(page);
       const started = await tile.evaluate((el) => {
         const now = performance.now();
         (el as HTMLElement).click();
@@ -327,6 +337,7 @@ export async function benchViewerOpen(
       opened.push((await fullPicturePainted(page, name)) - started);
       await page.goBack();
       await grid.waitFor();
+      await pageIdle(page);
       alone.push(
         await page.evaluate(async (name) => {
           const cache = await caches.open('network-images');
@@ -353,7 +364,10 @@ export async function benchViewerOpen(
     return {
       'viewer: tap on a cached tile to full picture painted (median) ms': ours,
       'viewer: the picture alone read from the cache and decoded (median) ms': reference,
-      'viewer open ratio (goal <= 1.25)': ours / reference,
+      'viewer open ratio, median of the pictures (goal <= 1.25)': median(
+        opened.map((took, i) => took / (alone[i] ?? took)),
+      ),
+      'viewer open ratio of the two medians': ours / reference,
     };
   } finally {
     await post(storage, '/__control/reset');
