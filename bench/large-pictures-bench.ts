@@ -312,8 +312,8 @@ async function pageIdle(page: Page): Promise<void> {
 /**
  * A tap on a tile whose picture is cached → the full picture painted in the viewer, against
  * reading that picture from the cache and decoding it alone, in the same page. Each is timed on
- * an idle page, and the ratio is taken picture by picture: the pictures' sizes differ, so the
- * two medians may come from different pictures.
+ * an idle page. Beside the ratio of the medians, the median of the pictures' own ratios (their
+ * sizes differ, so the two medians may come from different pictures).
  */
 export async function benchViewerOpen(
   page: Page,
@@ -364,10 +364,10 @@ export async function benchViewerOpen(
     return {
       'viewer: tap on a cached tile to full picture painted (median) ms': ours,
       'viewer: the picture alone read from the cache and decoded (median) ms': reference,
-      'viewer open ratio, median of the pictures (goal <= 1.25)': median(
+      'viewer open ratio (goal <= 1.25)': ours / reference,
+      'viewer open ratio, median of the pictures': median(
         opened.map((took, i) => took / (alone[i] ?? took)),
       ),
-      'viewer open ratio of the two medians': ours / reference,
     };
   } finally {
     await post(storage, '/__control/reset');
