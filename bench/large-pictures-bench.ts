@@ -251,16 +251,21 @@ export async function benchCrop(
 
 const fullPicture = '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)';
 
-/** Waits in the page for the page on screen to show its full picture (`alt` given), painted. */
-async function fullPicturePainted(page: Page, alt: string): Promise<void> {
-  await page.waitForFunction(
+/**
+ * Waits in the page for the page on screen to show its full picture (`alt` given), painted; the
+ * answer is the page's clock at the frame that found it, so no round trip to the page is counted.
+ */
+async function fullPicturePainted(page: Page, alt: string): Promise<number> {
+  const found = await page.waitForFunction(
     ({ selector, alt }) => {
       const image = document.querySelector<HTMLImageElement>(selector);
-      return Boolean(image && image.alt === alt && image.complete && image.naturalWidth >= 1000);
+      const shown = image && image.alt === alt && image.complete && image.naturalWidth >= 1000;
+      return shown ? performance.now() : false;
     },
     { selector: fullPicture, alt },
     { polling: 'raf', timeout: 30_000 },
   );
+  return (await found.jsonValue()) as number;
 }
 
 /** Opens the gallery over the large set with `photos` photos loaded and their first thumbnails shown. */
@@ -303,9 +308,18 @@ async function largeGallery(
   );
 }
 
+/** Waits for the page's main thread to fall idle: what came before is no part of a figure. */
+async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
+  );
+}
+
 /**
  * A tap on a tile whose picture is cached → the full picture painted in the viewer, against
- * reading that picture from the cache and decoding it alone, in the same page.
+ * reading that picture from the cache and decoding it alone, in the same page. Each is timed on
+ * an idle page. Beside the ratio of the medians, the median of the pictures' own ratios (their
+ * sizes differ, so the two medians may come from different pictures).
  */
 export async function benchViewerOpen(
   page: Page,
@@ -320,15 +334,16 @@ export async function benchViewerOpen(
     for (let i = 0; i < runs; i++) {
       const tile = grid.getByRole('button').nth(i);
       const name = (await tile.getAttribute('aria-label')) ?? '';
+      await pageIdle(page);
       const started = await tile.evaluate((el) => {
         const now = performance.now();
         (el as HTMLElement).click();
         return now;
       });
-      await fullPicturePainted(page, name);
-      opened.push((await page.evaluate(() => performance.now())) - started);
+      opened.push((await fullPicturePainted(page, name)) - started);
       await page.goBack();
       await grid.waitFor();
+      await pageIdle(page);
       alone.push(
         await page.evaluate(async (name) => {
           const cache = await caches.open('network-images');
@@ -356,6 +371,9 @@ export async function benchViewerOpen(
       'viewer: tap on a cached tile to full picture painted (median) ms': ours,
       'viewer: the picture alone read from the cache and decoded (median) ms': reference,
       'viewer open ratio (goal <= 1.25)': ours / reference,
+      'viewer open ratio, median of the pictures': median(
+        opened.map((took, i) => took / (alone[i] ?? took)),
+      ),
     };
   } finally {
     await post(storage, '/__control/reset');

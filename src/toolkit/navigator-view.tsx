@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -80,6 +81,19 @@ export function RouteScope({ route, children }: { route: Route; children: ReactN
 }
 
 /**
+ * A route's page, built once for the route: pushing or popping another route leaves the pages
+ * below as they are instead of building them all again.
+ */
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return (
+    <RouteScope route={route}>
+      {/* A route whose code is still loading shows nothing meanwhile, not the whole app. */}
+      <Suspense fallback={null}>{route.build(route)}</Suspense>
+    </RouteScope>
+  );
+});
+
+/**
  * Draws every route of the stack. Pages lie on top of each other; covered pages stay mounted
  * (they keep their state and scroll position) but are hidden from sight and input.
  */
@@ -99,12 +113,7 @@ export function NavigatorView({
     <NavigatorContext.Provider value={navigator}>
       {stack.map((route, index) => {
         const covered = !route.isDialog && index < topPage;
-        const content = (
-          <RouteScope route={route}>
-            {/* A route whose code is still loading shows nothing meanwhile, not the whole app. */}
-            <Suspense fallback={null}>{route.build(route)}</Suspense>
-          </RouteScope>
-        );
+        const content = <RouteContent route={route} />;
         if (route.isDialog) return <div key={route.id}>{content}</div>;
         return (
           <div

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { NavigationController } from '../../builder-base/services/navigation-controller';
 import type { Photo } from '../../gallery-utilities/models/photo';
 import { ImageThumbnail } from '../../gallery-utilities/widgets/image-thumbnail';
@@ -8,6 +9,9 @@ import type { GalleryModel, GridTileStyle } from '../models/gallery-model';
 import { PhotoPageView } from './photo-page-view';
 import { decodeWithImageElement } from './photo-viewer/decode-picture';
 import { PhotoViewerController } from './photo-viewer/photo-viewer-controller';
+
+/** How long the viewer waits at most for the tapped picture to reach the decoder before it is built. */
+const pictureWaitMs = 40;
 
 export interface GridPhotoItemProps {
   readonly style: GridTileStyle;
@@ -28,10 +32,14 @@ export function GridPhotoItem({
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const { imageCache } = usePlatform();
+  const opening = useRef(false);
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
-    // Made at the tap, so the picture is read from the cache while the viewer is being built.
+    // A second tap while the picture is on its way opens nothing more.
+    if (opening.current) return;
+    opening.current = true;
+    // Made at the tap, so the picture is read and decoded from then on.
     const controller = new PhotoViewerController(photos, index, imageCache, decodeWithImageElement);
     const route = new PageRoute(() => (
       <PhotoPageView
@@ -41,7 +49,10 @@ export function GridPhotoItem({
         galleryFlag2={galleryFlag2}
       />
     ));
-    NavigationController.instance.pushRoute(model, navigator, route);
+    void controller.tappedPictureTaken(pictureWaitMs).then(() => {
+      opening.current = false;
+      NavigationController.instance.pushRoute(model, navigator, route);
+    });
   };
   // A plain element rather than a ripple button: hundreds of tiles mount and unmount while flicking.
   return (

@@ -163,7 +163,7 @@ export function PhotoSwipePages({
             pswp.refreshSlideContent(content.index);
             return;
           }
-          image.onload = () => {
+          const loaded = () => {
             // photoswipe holds pictures back until the opening zoom ends; this one has decoded
             // already, so it takes the thumbnail's place at once and zooms in with it.
             const slide = content.slide;
@@ -179,9 +179,16 @@ export function PhotoSwipePages({
             }
             content.onLoaded();
           };
-          image.onerror = () => content.onError();
           image.alt = content.data.alt ?? '';
           image.src = picture.src;
+          // The decoded picture is in memory already: its element is complete at once, and
+          // showing it now rather than at its load event saves a frame.
+          if (image.complete && image.naturalWidth > 0) {
+            loaded();
+            return;
+          }
+          image.onload = loaded;
+          image.onerror = () => content.onError();
         },
         (error: unknown) => {
           // A page swiped far away gave its picture up; it loads again when it comes back.

@@ -28,8 +28,9 @@ class ControlledImageCache implements ImageCache {
 
 function recordingDecoder() {
   const live = new Set<string>();
-  const decode: DecodePicture = async (blob) => {
+  const decode: DecodePicture = async (blob, _signal, bytesTaken) => {
     const src = `decoded:${await blob.text()}`;
+    bytesTaken();
     live.add(src);
     return { src, width: 4000, height: 3000, release: () => live.delete(src) } as DecodedPicture;
   };
@@ -99,6 +100,51 @@ describe('PhotoViewerController pages and controls', () => {
     controller.tapped();
     controller.pageChanged(4);
     expect(controller.state).toEqual(new PhotoViewerState(4, false));
+  });
+});
+
+describe('building the viewer once the tapped picture is with the decoder', () => {
+  /** A decoder that takes the bytes or fails when told, and never finishes a decode. */
+  function heldDecoder() {
+    const calls: { take: () => void; fail: () => void }[] = [];
+    const decode: DecodePicture = (_blob, _signal, bytesTaken) =>
+      new Promise((_resolve, reject) => {
+        calls.push({ take: bytesTaken, fail: () => reject(new Error('not a picture')) });
+      });
+    return { decode, calls };
+  }
+
+  it.each([
+    ['the decoder has taken the bytes', 'take', 5],
+    ['the decode fails', 'fail', 5],
+    ['the read fails', 'offline', 5],
+    ['nothing has happened by the limit', 'none', 40],
+  ] as const)('goes ahead when %s', async (_case, event, readyAtMs) => {
+    vi.useFakeTimers();
+    try {
+      const cache = new ControlledImageCache();
+      const { decode, calls } = heldDecoder();
+      const controller = new PhotoViewerController(photosOf(6), 2, cache, decode);
+      let ready = false;
+      void controller.tappedPictureTaken(40).then(() => (ready = true));
+      await vi.advanceTimersByTimeAsync(4);
+      expect(ready).toBe(false);
+      if (event === 'offline') cache.fail(2);
+      else cache.answer(2);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ready).toBe(event === 'offline');
+      if (event === 'take') calls[0]?.take();
+      if (event === 'fail') calls[0]?.fail();
+      await vi.advanceTimersByTimeAsync(readyAtMs - 4);
+      expect(ready).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an empty gallery goes ahead at once', async () => {
+    const controller = viewer(0, 0).controller;
+    await expect(controller.tappedPictureTaken(1000)).resolves.toBeUndefined();
   });
 });
 

@@ -35,9 +35,26 @@ export class PhotoViewerController extends StateHolder<PhotoViewerState> {
       decode,
       start,
     );
-    // The tapped page's picture is read and decoded while the viewer is still being built; its
-    // page later picks up the same load.
+    // The tapped page's picture is read and decoded from the tap on; its page later picks up the
+    // same load.
     if (photos.length > 0) void this.pictures.load(start).catch(() => undefined);
+  }
+
+  /**
+   * Settles once the tapped page's picture has been read from the image cache and handed to the
+   * decoder, or after `limitMs` (a picture not cached yet is still being downloaded then). A
+   * cached picture gets there in a frame or so, and the page's own work feeds the decoder its
+   * bytes; building the viewer meanwhile would hold that up, and the decode with it.
+   */
+  tappedPictureTaken(limitMs: number): Promise<void> {
+    if (this.photos.length === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, limitMs);
+      void this.pictures.bytesTaken(this.state.currentPage).then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   get currentPhoto(): Photo | undefined {

@@ -8,10 +8,20 @@ export interface DecodedPicture {
   release(): void;
 }
 
-export type DecodePicture = (picture: Blob, signal: AbortSignal) => Promise<DecodedPicture>;
+/**
+ * Decodes `picture`; calls `bytesTaken` once the decoder holds all its bytes (the decode may
+ * still be running then).
+ */
+export type DecodePicture = (
+  picture: Blob,
+  signal: AbortSignal,
+  bytesTaken: () => void,
+) => Promise<DecodedPicture>;
 
 interface Entry {
   readonly abort: AbortController;
+  /** Settles once the decoder holds the picture's bytes, or the load has failed. */
+  readonly taken: Promise<void>;
   readonly picture: Promise<DecodedPicture>;
   decoded: DecodedPicture | null;
 }
@@ -47,9 +57,11 @@ export class PictureWindow {
     const url = this.urls[index];
     if (this.closed || url === undefined) return Promise.reject(released());
     const abort = new AbortController();
+    let bytesTaken = (): void => undefined;
+    const taken = new Promise<void>((resolve) => (bytesTaken = resolve));
     const picture = this.imageCache
       .load(url, abort.signal)
-      .then((blob) => this.decode(blob, abort.signal))
+      .then((blob) => this.decode(blob, abort.signal, bytesTaken))
       .then((decoded) => {
         const entry = this.entries.get(index);
         if (abort.signal.aborted || entry?.abort !== abort || !this.isNear(index)) {
@@ -64,8 +76,19 @@ export class PictureWindow {
     picture.catch(() => {
       if (this.entries.get(index)?.abort === abort) this.entries.delete(index);
     });
-    this.entries.set(index, { abort, picture, decoded: null });
+    picture.then(bytesTaken, bytesTaken);
+    this.entries.set(index, { abort, taken, picture, decoded: null });
     return picture;
+  }
+
+  /**
+   * Settles once page `index`'s picture has been read from the image cache and its bytes handed
+   * to the decoder (the decode may still be running), or once it has failed; loads it as `load`
+   * does.
+   */
+  bytesTaken(index: number): Promise<void> {
+    this.load(index).catch(() => undefined);
+    return this.entries.get(index)?.taken ?? Promise.resolve();
   }
 
   /** The page on screen changed: pictures out of reach are released. */
