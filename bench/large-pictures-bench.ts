@@ -177,6 +177,8 @@ function median(values: readonly number[]): number {
 }
 
 const runs = 5;
+/** Pictures opened for the viewer figure: most of the large set, each side first in turn. */
+const viewerRuns = 10;
 
 /**
  * Crop and encode of a 6000 × 4000 JPEG at the screen's proportions by the app's crop path,
@@ -331,39 +333,51 @@ export async function benchViewerOpen(
     const opened: number[] = [];
     const alone: number[] = [];
     const grid = page.getByRole('list', { name: 'Photos' });
-    for (let i = 0; i < runs; i++) {
-      const tile = grid.getByRole('button').nth(i);
-      const name = (await tile.getAttribute('aria-label')) ?? '';
+    const tap = async (name: string, index: number): Promise<number> => {
+      const tile = grid.getByRole('button').nth(index);
       await pageIdle(page);
       const started = await tile.evaluate((el) => {
         const now = performance.now();
         (el as HTMLElement).click();
         return now;
       });
-      opened.push((await fullPicturePainted(page, name)) - started);
+      const took = (await fullPicturePainted(page, name)) - started;
       await page.goBack();
       await grid.waitFor();
+      return took;
+    };
+    const readAlone = async (name: string): Promise<number> => {
       await pageIdle(page);
-      alone.push(
-        await page.evaluate(async (name) => {
-          const cache = await caches.open('network-images');
-          const key = (await cache.keys()).find((r) =>
-            r.url.includes(encodeURIComponent(`Collections/${name}`)),
-          );
-          if (!key) throw new Error(`${name} is not cached`);
-          const started = performance.now();
-          const blob = await (await cache.match(key))?.blob();
-          if (!blob) throw new Error('no picture');
-          const src = URL.createObjectURL(blob);
-          const image = new Image();
-          image.src = src;
-          await image.decode();
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-          const took = performance.now() - started;
-          URL.revokeObjectURL(src);
-          return took;
-        }, name),
-      );
+      return page.evaluate(async (name) => {
+        const cache = await caches.open('network-images');
+        const key = (await cache.keys()).find((r) =>
+          r.url.includes(encodeURIComponent(`Collections/${name}`)),
+        );
+        if (!key) throw new Error(`${name} is not cached`);
+        const started = performance.now();
+        const blob = await (await cache.match(key))?.blob();
+        if (!blob) throw new Error('no picture');
+        const src = URL.createObjectURL(blob);
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const took = performance.now() - started;
+        URL.revokeObjectURL(src);
+        return took;
+      }, name);
+    };
+    for (let i = 0; i < viewerRuns; i++) {
+      const name = (await grid.getByRole('button').nth(i).getAttribute('aria-label')) ?? '';
+      // Whichever side decodes a picture first after others were let go is the slower one, so
+      // the two sides take turns at going first.
+      if (i % 2 === 0) {
+        opened.push(await tap(name, i));
+        alone.push(await readAlone(name));
+      } else {
+        alone.push(await readAlone(name));
+        opened.push(await tap(name, i));
+      }
     }
     const ours = median(opened);
     const reference = median(alone);
