@@ -142,6 +142,49 @@ test('a tile turns a spinner while its picture downloads, then shows the picture
   await expect(spinner).toBeHidden();
 });
 
+test('a picture that arrives in sight fades in while its spinner fades out; one built out of sight just shows', async ({
+  page,
+}) => {
+  await control(storage, '/__control/config', { mediaDelayMs: 1500 });
+  await openGallery(page);
+  await expect(tiles(page)).toHaveCount(10);
+  // The first tile's picture and placeholder, every frame until the picture is fully shown.
+  const frames = await page.evaluate(
+    () =>
+      new Promise<{ picture: number; placeholder: number }[]>((resolve) => {
+        const seen: { picture: number; placeholder: number }[] = [];
+        const tile = document.querySelector('[aria-label="Photos"] [role="listitem"]');
+        const sample = () => {
+          const img = tile?.querySelector('img');
+          const layer = tile?.querySelector<HTMLElement>('.thumbnail-placeholder');
+          if (img?.complete && img.naturalWidth > 0) {
+            seen.push({
+              picture: Number(getComputedStyle(img).opacity),
+              placeholder: layer ? Number(getComputedStyle(layer).opacity) : 0,
+            });
+            if (seen.at(-1)?.picture === 1) return resolve(seen);
+          }
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
+  const between = frames.filter((f) => f.picture > 0 && f.picture < 1);
+
+  // Over about half a second, with the spinner fading out more slowly than the picture fades in.
+  expect(between.length).toBeGreaterThan(10);
+  expect(between.some((f) => f.placeholder > 0 && f.placeholder < 1)).toBe(true);
+  // Halfway through the picture's fade the spinner is still there, on its longer way out.
+  expect(between.filter((f) => f.picture >= 0.5).every((f) => f.placeholder > 0)).toBe(true);
+
+  // The last row lies below the screen, inside what is built ahead: its picture shows at once.
+  const last = tiles(page).last();
+  await expect(last).not.toBeInViewport();
+  await expect(last.getByRole('img')).toHaveCSS('opacity', '1');
+  await expect(last.getByRole('img')).toHaveCSS('transition-duration', '0s');
+  await expect(last.locator('.thumbnail-placeholder')).toBeHidden();
+});
+
 test('scrolling to the end loads the next page with a spinner below the grid; resting there loads nothing more', async ({
   page,
 }) => {

@@ -111,9 +111,12 @@ export const ImageThumbnail = memo(function ImageThumbnail({
   );
 });
 
-/** Whether the element is in sight: a grid marks its tiles that are not. */
+/** Whether any of the element is inside the window. */
 function inView(element: Element): boolean {
-  return element.closest('[data-offscreen]') === null;
+  const box = element.getBoundingClientRect();
+  return (
+    box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth
+  );
 }
 
 /**

@@ -103,26 +103,6 @@ export function LazyGrid({
   );
   const update = useCallback(() => rebuild(false), [rebuild]);
 
-  // Tiles out of sight are marked, so what they show need not animate.
-  const sight = useRef<IntersectionObserver | null>(null);
-  const watchTile = useCallback((el: HTMLDivElement) => {
-    if (typeof IntersectionObserver === 'undefined') return undefined;
-    sight.current ??= new IntersectionObserver((entries) => {
-      for (const entry of entries)
-        entry.target.toggleAttribute('data-offscreen', !entry.isIntersecting);
-    });
-    const observer = sight.current;
-    observer.observe(el);
-    return () => observer.unobserve(el);
-  }, []);
-  useLayoutEffect(
-    () => () => {
-      sight.current?.disconnect();
-      sight.current = null;
-    },
-    [],
-  );
-
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -168,7 +148,6 @@ export function LazyGrid({
       tiles.push(
         <div
           key={index}
-          ref={watchTile}
           role="listitem"
           data-index={index}
           style={{
