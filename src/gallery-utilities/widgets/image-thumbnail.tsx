@@ -8,7 +8,7 @@ import './image-thumbnail.css';
 import { usePlatform } from '../../platform/platform-scope';
 import { loadNetworkImage, takeLoadedImage, type LoadedImage } from '../models/image-loader';
 import type { Photo } from '../models/photo';
-import { TileBoxContext } from './tile-box';
+import { InSightContext, TileBoxContext, type InSight } from './tile-box';
 
 type Loading =
   | { readonly key: string; readonly status: 'loading' }
@@ -100,24 +100,23 @@ export const ImageThumbnail = memo(function ImageThumbnail({
 }) {
   const image = useNetworkImage(photo.image.url, useContext(TileBoxContext) ?? defaultTileBox);
   const primary = useTheme().palette.primary.main;
+  const inSight = useContext(InSightContext);
   return (
     <div
       data-hero-tag={String(index)}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {/* A new picture (another address or size) starts again from its spinner. */}
-      <ThumbnailPicture key={image.key} image={image} name={photo.name} spinnerColor={primary} />
+      <ThumbnailPicture
+        key={image.key}
+        image={image}
+        name={photo.name}
+        spinnerColor={primary}
+        inSight={inSight}
+      />
     </div>
   );
 });
-
-/** Whether any of the element is inside the window. */
-function inView(element: Element): boolean {
-  const box = element.getBoundingClientRect();
-  return (
-    box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth
-  );
-}
 
 /**
  * The fades are started and ended on the elements themselves rather than through renders:
@@ -128,10 +127,12 @@ function ThumbnailPicture({
   image,
   name,
   spinnerColor,
+  inSight,
 }: {
   image: Loading;
   name: string;
   spinnerColor: string;
+  inSight: InSight;
 }) {
   const placeholder = useRef<HTMLDivElement>(null);
   const [broken, setBroken] = useState(false);
@@ -142,7 +143,7 @@ function ThumbnailPicture({
     const layer = placeholder.current;
     // Out of sight (built ahead of the scrolling, or scrolled past) there is nothing to see
     // fade, and every running fade costs each frame of a scroll.
-    if (!inView(picture)) {
+    if (!inSight(picture)) {
       picture.style.transition = 'none';
       picture.style.opacity = '1';
       if (layer) layer.style.display = 'none';

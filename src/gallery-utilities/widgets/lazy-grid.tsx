@@ -10,7 +10,14 @@ import {
   type Ref,
 } from 'react';
 import { gridGeometry, rowsToBuild, type RowRange } from './lazy-grid-layout';
-import { TileBoxContext, tileBox } from './tile-box';
+import {
+  InSightContext,
+  TileBoxContext,
+  inSightOf,
+  inWindow,
+  tileBox,
+  type InSight,
+} from './tile-box';
 
 export interface LazyGridProps {
   readonly itemCount: number;
@@ -135,6 +142,11 @@ export function LazyGrid({
     [scrollerRef],
   );
 
+  // A tile in sight of the window may still lie outside the grid's own view (under a bar).
+  const inSight = useCallback<InSight>(
+    (element) => (scroller.current ? inSightOf(scroller.current)(element) : inWindow(element)),
+    [],
+  );
   const box = useMemo(
     () => tileBox(viewport.width, columns, spacing, window.devicePixelRatio || 1),
     [viewport.width, columns, spacing],
@@ -170,13 +182,15 @@ export function LazyGrid({
       style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
     >
       <TileBoxContext value={box}>
-        <div
-          role="list"
-          aria-label={label}
-          style={{ position: 'relative', height: geometry.height }}
-        >
-          {tiles}
-        </div>
+        <InSightContext value={inSight}>
+          <div
+            role="list"
+            aria-label={label}
+            style={{ position: 'relative', height: geometry.height }}
+          >
+            {tiles}
+          </div>
+        </InSightContext>
       </TileBoxContext>
     </div>
   );

@@ -4,6 +4,31 @@ import type { PixelSize } from '../../platform/image-cache';
 /** The device-pixel box of one grid tile, for decoding its picture at that size. */
 export const TileBoxContext = createContext<PixelSize | null>(null);
 
+/** Whether an element is in sight: inside the window and the view that scrolls it. */
+export type InSight = (element: Element) => boolean;
+
+function overlaps(a: DOMRect, b: { top: number; left: number; bottom: number; right: number }) {
+  return a.bottom > b.top && a.right > b.left && a.top < b.bottom && a.left < b.right;
+}
+
+/** In sight of the window alone. */
+export const inWindow: InSight = (element) =>
+  overlaps(element.getBoundingClientRect(), {
+    top: 0,
+    left: 0,
+    bottom: window.innerHeight,
+    right: window.innerWidth,
+  });
+
+/** In sight of the window and of `view`, which clips what it scrolls. */
+export function inSightOf(view: Element): InSight {
+  return (element) =>
+    inWindow(element) && overlaps(element.getBoundingClientRect(), view.getBoundingClientRect());
+}
+
+/** How a grid's tiles tell whether they are in sight. */
+export const InSightContext = createContext<InSight>(inWindow);
+
 /** Thumbnails are made in steps of this many pixels, so a slightly other width reuses them. */
 const step = 64;
 
