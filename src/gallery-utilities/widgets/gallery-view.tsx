@@ -15,6 +15,8 @@ export interface GalleryViewProps {
 }
 
 const spacing = 4;
+/** Pictures ahead of a scroll are asked for well before they come into view. */
+const overscan = { ahead: 800, behind: 200 } as const;
 
 /**
  * A lazily built grid of square tiles with pull-to-refresh; a spinner below it while a further
@@ -43,7 +45,7 @@ export function GalleryView({
             itemCount={itemCount}
             columns={columns}
             spacing={spacing}
-            overscan={200}
+            overscan={overscan}
             scrollerRef={attach}
             itemContent={itemBuilder}
           />

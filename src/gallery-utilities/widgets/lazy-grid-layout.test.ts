@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { gridGeometry, rowsToBuild, rowsTouching, type RowRange } from './lazy-grid-layout';
+import {
+  gridGeometry,
+  overscanFor,
+  rowsToBuild,
+  rowsTouching,
+  type RowRange,
+} from './lazy-grid-layout';
 
 describe('gridGeometry', () => {
   it.each([
@@ -22,6 +28,7 @@ describe('rows to build', () => {
   // 100 photos in 2 columns of 204 + 4: 50 rows, 208 apart.
   const geometry = gridGeometry(412, 2, 4, 100);
   const none: RowRange = { first: 0, end: 0 };
+  const around = { above: 200, below: 200 };
 
   it.each([
     // top, bottom: first, end
@@ -37,27 +44,41 @@ describe('rows to build', () => {
 
   it('builds the rows in view and the overscan, then more on each side', () => {
     // In view and 200 around: rows 0 to 6 (0 .. 1115 px); 2 more below, none above the top.
-    expect(rowsToBuild(geometry, 0, 915, 200, 2, none)).toEqual({ first: 0, end: 8 });
+    expect(rowsToBuild(geometry, 0, 915, around, 2, none)).toEqual({ first: 0, end: 8 });
     // Halfway down: rows 23 to 30 needed, 21 to 32 built.
-    expect(rowsToBuild(geometry, 5000, 915, 200, 2, none)).toEqual({ first: 21, end: 32 });
+    expect(rowsToBuild(geometry, 5000, 915, around, 2, none)).toEqual({ first: 21, end: 32 });
   });
 
   it('keeps what it built while that still covers the view, so small scrolls change nothing', () => {
-    const built = rowsToBuild(geometry, 0, 915, 200, 2, none);
+    const built = rowsToBuild(geometry, 0, 915, around, 2, none);
     for (const offset of [50, 150, 200, 300]) {
-      expect(rowsToBuild(geometry, offset, 915, 200, 2, built)).toBe(built);
+      expect(rowsToBuild(geometry, offset, 915, around, 2, built)).toBe(built);
     }
     // Past the built rows' end: built anew around the new place.
-    expect(rowsToBuild(geometry, 600, 915, 200, 2, built)).toEqual({ first: 0, end: 11 });
+    expect(rowsToBuild(geometry, 600, 915, around, 2, built)).toEqual({ first: 0, end: 11 });
   });
 
   it('builds anew when items are gone below what it built', () => {
     const built: RowRange = { first: 40, end: 50 };
     const fewer = gridGeometry(412, 2, 4, 20);
-    expect(rowsToBuild(fewer, 0, 915, 200, 2, built)).toEqual({ first: 0, end: 8 });
+    expect(rowsToBuild(fewer, 0, 915, around, 2, built)).toEqual({ first: 0, end: 8 });
   });
 
+  it.each([
+    // Moving down, 800 ahead: rows 23 to 33 needed (4800 .. 6715 px), two more each side.
+    [true, { above: 200, below: 800 }, 21, 35],
+    // Moving up, 800 ahead: rows 20 to 30 needed (4200 .. 6115 px).
+    [false, { above: 800, below: 200 }, 18, 32],
+  ])(
+    'builds further on the side a scroll moves to (towards the end: %s)',
+    (towardsEnd, expected, first, end) => {
+      const overscan = overscanFor(towardsEnd, 800, 200);
+      expect(overscan).toEqual(expected);
+      expect(rowsToBuild(geometry, 5000, 915, overscan, 2, none)).toEqual({ first, end });
+    },
+  );
+
   it('builds nothing for an empty grid', () => {
-    expect(rowsToBuild(gridGeometry(412, 2, 4, 0), 0, 915, 200, 2, none)).toEqual(none);
+    expect(rowsToBuild(gridGeometry(412, 2, 4, 0), 0, 915, around, 2, none)).toEqual(none);
   });
 });

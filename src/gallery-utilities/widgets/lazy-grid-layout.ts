@@ -36,25 +36,44 @@ export function rowsTouching(geometry: GridGeometry, top: number, bottom: number
   return { first, end };
 }
 
+/** How far beyond the view tiles are built, above it and below it, in CSS pixels. */
+export interface Overscan {
+  readonly above: number;
+  readonly below: number;
+}
+
 /**
  * The rows to build for a view at `offset` `viewport` pixels high: what `current` holds while it
- * still covers the view and `overscan` around it, else the rows needed plus `extraRows` on each
- * side. Building rows a few at a time keeps a scroll from rebuilding the grid on every row it
- * crosses.
+ * still covers the view and the overscan around it, else the rows needed plus `extraRows` on
+ * each side. Building rows a few at a time keeps a scroll from rebuilding the grid on every row
+ * it crosses.
  */
 export function rowsToBuild(
   geometry: GridGeometry,
   offset: number,
   viewport: number,
-  overscan: number,
+  overscan: Overscan,
   extraRows: number,
   current: RowRange,
 ): RowRange {
-  const needed = rowsTouching(geometry, offset - overscan, offset + viewport + overscan);
+  const needed = rowsTouching(
+    geometry,
+    offset - overscan.above,
+    offset + viewport + overscan.below,
+  );
   if (needed.first >= current.first && needed.end <= current.end && current.end <= geometry.rows)
     return current;
   return {
     first: Math.max(0, needed.first - extraRows),
     end: Math.min(geometry.rows, needed.end + extraRows),
   };
+}
+
+/**
+ * The overscan for a scroll moving down (`forward` false: towards the end) or up: `ahead` on the
+ * side it moves to, so pictures there are on their way before they come into view, and `behind`
+ * on the other.
+ */
+export function overscanFor(towardsEnd: boolean, ahead: number, behind: number): Overscan {
+  return towardsEnd ? { above: behind, below: ahead } : { above: ahead, below: behind };
 }

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { gridGeometry, rowsToBuild, type RowRange } from './lazy-grid-layout';
+import { gridGeometry, overscanFor, rowsToBuild, type RowRange } from './lazy-grid-layout';
 import {
   InSightContext,
   TileBoxContext,
@@ -24,8 +24,11 @@ export interface LazyGridProps {
   readonly columns: number;
   /** Between columns and between rows, in CSS pixels. */
   readonly spacing: number;
-  /** How far beyond the view, above and below, tiles are already built. */
-  readonly overscan: number;
+  /**
+   * How far beyond the view tiles are already built: `ahead` on the side the scroll moves to,
+   * `behind` on the other.
+   */
+  readonly overscan: { readonly ahead: number; readonly behind: number };
   readonly itemContent: (index: number) => ReactNode;
   readonly scrollerRef?: Ref<HTMLDivElement>;
   readonly label: string;
@@ -86,17 +89,24 @@ export function LazyGrid({
     latest.current = { geometry, viewport };
   });
 
+  // Where the last scroll went, so the rows ahead of it are built first.
+  const travel = useRef({ offset: 0, towardsEnd: true });
+  const { ahead, behind } = overscan;
+
   /** Works out the rows to build; `urgent` builds them before the next paint. */
   const rebuild = useCallback(
     (urgent: boolean) => {
       const el = scroller.current;
       if (!el) return;
       const { geometry, viewport } = latest.current;
+      const offset = el.scrollTop;
+      if (offset !== travel.current.offset)
+        travel.current = { offset, towardsEnd: offset > travel.current.offset };
       const next = rowsToBuild(
         geometry,
-        el.scrollTop,
+        offset,
         viewport.height,
-        overscan,
+        overscanFor(travel.current.towardsEnd, ahead, behind),
         extraRows,
         built.current,
       );
@@ -106,7 +116,7 @@ export function LazyGrid({
       // Rows are built ahead of the view, so building them may yield to the frames of the scroll.
       else startTransition(() => setBuiltRows(next));
     },
-    [overscan],
+    [ahead, behind],
   );
   const update = useCallback(() => rebuild(false), [rebuild]);
 
