@@ -88,14 +88,11 @@ export const TurningSpinner = memo(function TurningSpinner({
   } as const;
   if (picture && !still)
     return (
-      <img
+      // A background rather than an image element: the page's images stay its pictures alone.
+      <span
         {...common}
         className="turning-spinner-picture"
-        src={picture}
-        alt=""
-        width={size}
-        height={size}
-        draggable={false}
+        style={{ width: size, height: size, backgroundImage: `url("${picture}")` }}
       />
     );
   return (
