@@ -11,19 +11,18 @@ function overlaps(a: DOMRect, b: { top: number; left: number; bottom: number; ri
   return a.bottom > b.top && a.right > b.left && a.top < b.bottom && a.left < b.right;
 }
 
+const windowBox = () => ({ top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth });
+
 /** In sight of the window alone. */
 export const inWindow: InSight = (element) =>
-  overlaps(element.getBoundingClientRect(), {
-    top: 0,
-    left: 0,
-    bottom: window.innerHeight,
-    right: window.innerWidth,
-  });
+  overlaps(element.getBoundingClientRect(), windowBox());
 
 /** In sight of the window and of `view`, which clips what it scrolls. */
 export function inSightOf(view: Element): InSight {
-  return (element) =>
-    inWindow(element) && overlaps(element.getBoundingClientRect(), view.getBoundingClientRect());
+  return (element) => {
+    const box = element.getBoundingClientRect();
+    return overlaps(box, windowBox()) && overlaps(box, view.getBoundingClientRect());
+  };
 }
 
 /** How a grid's tiles tell whether they are in sight. */
