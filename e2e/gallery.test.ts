@@ -181,7 +181,7 @@ test('a picture that arrives in sight fades in while its spinner fades out; one 
   const last = tiles(page).last();
   await expect(last).not.toBeInViewport();
   await expect(last.getByRole('img')).toHaveCSS('opacity', '1');
-  await expect(last.getByRole('img')).toHaveCSS('transition-duration', '0s');
+  expect(await last.getByRole('img').evaluate((img) => img.getAnimations().length)).toBe(0);
   await expect(last.locator('.thumbnail-placeholder')).toBeHidden();
 });
 

@@ -2,89 +2,44 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
 import { memo, useContext, useEffect, useRef, useState } from 'react';
 import type { PixelSize } from '../../platform/image-cache';
+import { usePlatform } from '../../platform/platform-scope';
 import { centredLayer } from '../../toolkit/centred-layer';
 import { TurningSpinner } from '../../toolkit/turning-spinner';
-import './image-thumbnail.css';
-import { usePlatform } from '../../platform/platform-scope';
-import { loadNetworkImage, takeLoadedImage, type LoadedImage } from '../models/image-loader';
+import { loadNetworkImage, takeLoadedImage } from '../models/image-loader';
 import type { Photo } from '../models/photo';
+import './image-thumbnail.css';
 import { InSightContext, TileBoxContext, type InSight } from './tile-box';
-
-type Loading =
-  | { readonly key: string; readonly status: 'loading' }
-  | { readonly key: string; readonly status: 'error' }
-  | {
-      readonly key: string;
-      readonly status: 'ready';
-      readonly src: string;
-      readonly opaque: boolean;
-      readonly instant: boolean;
-    };
-
-/**
- * Loads a network image through the image cache while mounted: scaled to cover `box` (device
- * pixels) when given, else the full picture. A picture still in memory is there from the first
- * render (`instant`), as the toolkit's image cache answers synchronously.
- */
-export function useNetworkImage(url: string, box: PixelSize | null = null): Loading {
-  const { imageCache } = usePlatform();
-  const width = box?.width ?? 0;
-  const height = box?.height ?? 0;
-  const key = `${url} ${width}x${height}`;
-  const [held] = useState<{ key: string; image: LoadedImage | null }>(() => ({
-    key,
-    image: takeLoadedImage(url, box),
-  }));
-  const [loaded, setLoaded] = useState<Loading>(() =>
-    held.image
-      ? { key, status: 'ready', src: held.image.src, opaque: held.image.opaque, instant: true }
-      : { key, status: 'loading' },
-  );
-  useEffect(() => {
-    if (held.key === key && held.image) {
-      const image = held.image;
-      held.image = null;
-      return () => image.release();
-    }
-    const abort = new AbortController();
-    let release: (() => void) | null = null;
-    const scaled = width > 0 && height > 0 ? { width, height } : null;
-    loadNetworkImage(imageCache, url, scaled, abort.signal).then(
-      (image) => {
-        if (abort.signal.aborted) {
-          image.release();
-          return;
-        }
-        release = image.release;
-        setLoaded({ key, status: 'ready', src: image.src, opaque: image.opaque, instant: false });
-      },
-      () => {
-        if (!abort.signal.aborted) setLoaded({ key, status: 'error' });
-      },
-    );
-    return () => {
-      abort.abort();
-      release?.();
-    };
-  }, [imageCache, url, width, height, key, held]);
-  return loaded.key === key ? loaded : { key, status: 'loading' };
-}
 
 /** Outside a grid: a box of about a phone tile. */
 const defaultTileBox: PixelSize = { width: 512, height: 512 };
 
-const placeholderStyle = { ...centredLayer, opacity: 1, transition: 'opacity 1s ease-out' };
-const fadingPictureStyle = {
+const placeholderStyle = { ...centredLayer, opacity: 1 };
+const pictureStyle = {
   position: 'absolute',
   inset: 0,
   width: '100%',
   height: '100%',
   objectFit: 'cover',
-  opacity: 0,
-  transition: 'opacity 500ms ease-in',
   imageRendering: 'auto',
 } as const;
-const instantPictureStyle = { ...fadingPictureStyle, opacity: 1, transition: 'none' } as const;
+const hiddenPictureStyle = { ...pictureStyle, opacity: 0 } as const;
+
+/**
+ * Fades `element` to `to` as a script animation, which fires no events on the page: a stylesheet
+ * transition fires four on each element, dispatched through the whole tree while the grid
+ * scrolls. The element keeps `to` once done; null where animations are not supported.
+ */
+function fade(
+  element: HTMLElement,
+  from: number,
+  to: number,
+  duration: number,
+  easing: string,
+): Animation | null {
+  element.style.opacity = String(to);
+  if (typeof element.animate !== 'function') return null;
+  return element.animate([{ opacity: from }, { opacity: to }], { duration, easing });
+}
 
 /**
  * A square picture of a photo: a spinner while it loads, the error sign if it fails, then the
@@ -98,9 +53,10 @@ export const ImageThumbnail = memo(function ImageThumbnail({
   index: number;
   photo: Photo;
 }) {
-  const image = useNetworkImage(photo.image.url, useContext(TileBoxContext) ?? defaultTileBox);
+  const box = useContext(TileBoxContext) ?? defaultTileBox;
   const primary = useTheme().palette.primary.main;
   const inSight = useContext(InSightContext);
+  const url = photo.image.url;
   return (
     <div
       data-hero-tag={String(index)}
@@ -108,8 +64,9 @@ export const ImageThumbnail = memo(function ImageThumbnail({
     >
       {/* A new picture (another address or size) starts again from its spinner. */}
       <ThumbnailPicture
-        key={image.key}
-        image={image}
+        key={`${url} ${box.width}x${box.height}`}
+        url={url}
+        box={box}
         name={photo.name}
         spinnerColor={primary}
         inSight={inSight}
@@ -119,55 +76,97 @@ export const ImageThumbnail = memo(function ImageThumbnail({
 });
 
 /**
- * The fades are started and ended on the elements themselves rather than through renders:
- * tiles come into view by the dozen while the grid scrolls, and two renders more per tile
- * were much of each frame's work.
+ * Loads the picture through the image cache while mounted, scaled to cover `box` (device pixels).
+ * One still in memory is there from the first build, without a fade. One that arrives later is
+ * put in and faded on the elements themselves rather than through builds: tiles come into view
+ * by the dozen while the grid scrolls, and a build or two more per tile was much of each
+ * frame's work.
  */
 function ThumbnailPicture({
-  image,
+  url,
+  box,
   name,
   spinnerColor,
   inSight,
 }: {
-  image: Loading;
+  url: string;
+  box: PixelSize;
   name: string;
   spinnerColor: string;
   inSight: InSight;
 }) {
+  const { imageCache } = usePlatform();
+  const { width, height } = box;
+  const picture = useRef<HTMLImageElement>(null);
   const placeholder = useRef<HTMLDivElement>(null);
-  const [broken, setBroken] = useState(false);
+  const [held] = useState(() => ({ image: takeLoadedImage(url, box) }));
   // A picture shown at once from memory has nothing to fade from.
-  const instant = image.status === 'ready' && image.instant;
-  const failed = image.status === 'error' || broken;
-  const fadeIn = (picture: HTMLImageElement): void => {
-    const layer = placeholder.current;
-    // Out of sight (built ahead of the scrolling, or scrolled past) there is nothing to see
-    // fade, and every running fade costs each frame of a scroll.
-    if (!inSight(picture)) {
-      picture.style.transition = 'none';
-      picture.style.opacity = '1';
-      if (layer) layer.style.display = 'none';
-      return;
+  const [instantSrc] = useState(() => held.image?.src ?? null);
+  const instant = instantSrc !== null;
+  const [failed, setFailed] = useState(false);
+  const latestInSight = useRef(inSight);
+  useEffect(() => {
+    latestInSight.current = inSight;
+  });
+
+  useEffect(() => {
+    if (held.image) {
+      const image = held.image;
+      held.image = null;
+      return () => image.release();
     }
-    picture.style.opacity = '1';
-    if (!layer) return;
-    layer.style.opacity = '0';
-    // The spinner stops where it stands while it fades.
-    layer.dataset.fading = '';
-  };
+    const abort = new AbortController();
+    let release: (() => void) | null = null;
+    const fadeIn = (element: HTMLImageElement, opaque: boolean): void => {
+      const layer = placeholder.current;
+      // Out of sight (built ahead of the scrolling, or scrolled past) there is nothing to see
+      // fade, and every running fade costs each frame of a scroll.
+      if (!latestInSight.current(element)) {
+        element.style.opacity = '1';
+        if (layer) layer.style.display = 'none';
+        return;
+      }
+      const pictureIn = fade(element, 0, 1, 500, 'ease-in');
+      if (!layer) return;
+      // The spinner stops where it stands while it fades.
+      layer.dataset.fading = '';
+      const layerOut = fade(layer, 1, 0, 1000, 'ease-out');
+      // Gone once faded out, so nothing keeps the page animating; faded in, an opaque picture
+      // covers the whole spinner, and the rest of its fade-out could not be seen.
+      const gone = (): void => {
+        layerOut?.cancel();
+        layer.style.display = 'none';
+      };
+      if (!layerOut) gone();
+      else if (opaque && pictureIn) pictureIn.onfinish = gone;
+      else layerOut.onfinish = gone;
+    };
+    loadNetworkImage(imageCache, url, { width, height }, abort.signal).then(
+      (image) => {
+        const element = picture.current;
+        if (abort.signal.aborted || !element) {
+          image.release();
+          return;
+        }
+        release = image.release;
+        element.onload = () => fadeIn(element, image.opaque);
+        element.src = image.src;
+        element.hidden = false;
+      },
+      () => {
+        if (!abort.signal.aborted) setFailed(true);
+      },
+    );
+    return () => {
+      abort.abort();
+      release?.();
+    };
+  }, [imageCache, url, width, height, held]);
+
   return (
     <>
       {(!instant || failed) && (
-        <div
-          ref={placeholder}
-          aria-hidden
-          className="thumbnail-placeholder"
-          onTransitionEnd={(e) => {
-            // Gone once faded out, so nothing keeps the page animating.
-            if (e.target === e.currentTarget) e.currentTarget.style.display = 'none';
-          }}
-          style={placeholderStyle}
-        >
+        <div ref={placeholder} aria-hidden className="thumbnail-placeholder" style={placeholderStyle}>
           {failed ? (
             <ErrorIcon color="error" data-testid="thumbnail-error" />
           ) : (
@@ -175,20 +174,17 @@ function ThumbnailPicture({
           )}
         </div>
       )}
-      {image.status === 'ready' && !broken && (
+      {!failed && (
         <img
-          src={image.src}
+          ref={picture}
+          // Until its picture arrives it is out of the page and of what a screen reader reads.
+          hidden={!instant}
+          src={instantSrc ?? undefined}
           alt={name}
           decoding="async"
           draggable={false}
-          onLoad={instant ? undefined : (e) => fadeIn(e.currentTarget)}
-          onTransitionEnd={() => {
-            // Faded in, an opaque picture covers the whole spinner: the rest of its fade-out
-            // could not be seen.
-            if (image.opaque && placeholder.current) placeholder.current.style.display = 'none';
-          }}
-          onError={() => setBroken(true)}
-          style={instant ? instantPictureStyle : fadingPictureStyle}
+          onError={() => setFailed(true)}
+          style={instant ? pictureStyle : hiddenPictureStyle}
         />
       )}
     </>

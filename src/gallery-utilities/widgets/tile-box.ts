@@ -17,14 +17,6 @@ const windowBox = () => ({ top: 0, left: 0, bottom: window.innerHeight, right: w
 export const inWindow: InSight = (element) =>
   overlaps(element.getBoundingClientRect(), windowBox());
 
-/** In sight of the window and of `view`, which clips what it scrolls. */
-export function inSightOf(view: Element): InSight {
-  return (element) => {
-    const box = element.getBoundingClientRect();
-    return overlaps(box, windowBox()) && overlaps(box, view.getBoundingClientRect());
-  };
-}
-
 /** How a grid's tiles tell whether they are in sight. */
 export const InSightContext = createContext<InSight>(inWindow);
 
