@@ -13,7 +13,6 @@ import { gridGeometry, overscanFor, rowsToBuild, type RowRange } from './lazy-gr
 import {
   InSightContext,
   TileBoxContext,
-  inSightOf,
   inWindow,
   tileBox,
   type InSight,
@@ -140,8 +139,14 @@ export function LazyGrid({
     };
   }, [update]);
 
-  // New sizes or more items: the rows needed are worked out again before the next paint.
-  useLayoutEffect(() => rebuild(true), [rebuild, geometry, viewport.height]);
+  // New sizes: the rows needed are worked out again before the next paint. More items come in
+  // while the grid scrolls towards them, and building their rows may yield to its frames.
+  const sized = useRef<Viewport | null>(null);
+  useLayoutEffect(() => {
+    const resized = sized.current !== viewport;
+    sized.current = viewport;
+    rebuild(resized || built.current.end === 0);
+  }, [rebuild, geometry, viewport]);
 
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -152,10 +157,19 @@ export function LazyGrid({
     [scrollerRef],
   );
 
-  // A tile in sight of the window may still lie outside the grid's own view (under a bar).
+  // Worked out from the tile's place and the last scroll offset seen, not from the page's layout:
+  // asked as pictures arrive mid-scroll, a layout read would make the browser lay out the page
+  // once more in that frame.
   const inSight = useCallback<InSight>(
-    (element) => (scroller.current ? inSightOf(scroller.current)(element) : inWindow(element)),
-    [],
+    (element) => {
+      const tile = element.closest<HTMLElement>('[data-index]');
+      if (!scroller.current || !tile) return inWindow(element);
+      const { geometry, viewport } = latest.current;
+      const row = Math.floor(Number(tile.dataset.index) / Math.max(1, Math.floor(columns)));
+      const top = row * geometry.pitch - travel.current.offset;
+      return top < viewport.height && top + geometry.side > 0;
+    },
+    [columns],
   );
   const box = useMemo(
     () => tileBox(viewport.width, columns, spacing, window.devicePixelRatio || 1),
