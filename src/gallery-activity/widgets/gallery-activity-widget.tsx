@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { BaseActivityWidget } from '../../builder-base/activities/base-activity-widget';
 import {
   registerPaginationTrigger,
@@ -111,7 +111,10 @@ function GalleryBody({
   });
 
   const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
-  const photos = state.shownPhotos;
+  // A new page rebuilds every tile on screen: that build may yield to the frames of a scroll,
+  // while the listener above still reacts to each state at once.
+  const shown = useDeferredValue(state);
+  const photos = shown.shownPhotos;
   const itemBuilder = useCallback(
     (index: number) => (
       <GridPhotoItem
@@ -127,13 +130,13 @@ function GalleryBody({
   );
 
   let body;
-  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+  if (shown instanceof GalleryFirstPageInitial || shown instanceof GalleryFirstPageLoading) {
     body = <CircularProgress aria-label="Loading photos" />;
-  } else if (state instanceof GalleryFirstPageFailure) {
+  } else if (shown instanceof GalleryFirstPageFailure) {
     body = (
       <ContentFailureDialog
-        title={state.title}
-        message={state.message}
+        title={shown.title}
+        message={shown.message}
         onRetry={() => void cubit.getFirstPage(currentWindowSize())}
       />
     );
@@ -146,7 +149,7 @@ function GalleryBody({
           itemCount={photos.length}
           columns={2}
           itemBuilder={itemBuilder}
-          loadingMore={state instanceof GalleryNextPageLoading}
+          loadingMore={shown instanceof GalleryNextPageLoading}
         />
       </div>
     );
