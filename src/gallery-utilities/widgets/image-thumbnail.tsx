@@ -166,7 +166,12 @@ function ThumbnailPicture({
   return (
     <>
       {(!instant || failed) && (
-        <div ref={placeholder} aria-hidden className="thumbnail-placeholder" style={placeholderStyle}>
+        <div
+          ref={placeholder}
+          aria-hidden
+          className="thumbnail-placeholder"
+          style={placeholderStyle}
+        >
           {failed ? (
             <ErrorIcon color="error" data-testid="thumbnail-error" />
           ) : (

@@ -10,13 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { gridGeometry, overscanFor, rowsToBuild, type RowRange } from './lazy-grid-layout';
-import {
-  InSightContext,
-  TileBoxContext,
-  inWindow,
-  tileBox,
-  type InSight,
-} from './tile-box';
+import { InSightContext, TileBoxContext, inWindow, tileBox, type InSight } from './tile-box';
 
 export interface LazyGridProps {
   readonly itemCount: number;
