@@ -148,6 +148,17 @@ test('a picture that arrives in sight fades in while its spinner fades out; one 
   await control(storage, '/__control/config', { mediaDelayMs: 1500 });
   await openGallery(page);
   await expect(tiles(page)).toHaveCount(10);
+  // Every opacity each tile's picture is given, from before the pictures arrive.
+  await page.evaluate(() => {
+    const seen = new Map<Element, string[]>();
+    (window as unknown as { __opacities: typeof seen }).__opacities = seen;
+    for (const img of document.querySelectorAll<HTMLImageElement>('[aria-label="Photos"] img')) {
+      seen.set(img, []);
+      new MutationObserver(() => seen.get(img)?.push(img.style.opacity)).observe(img, {
+        attributeFilter: ['style'],
+      });
+    }
+  });
   // The first tile's picture and placeholder, every frame until the picture is fully shown.
   const frames = await page.evaluate(
     () =>
@@ -181,7 +192,13 @@ test('a picture that arrives in sight fades in while its spinner fades out; one 
   const last = tiles(page).last();
   await expect(last).not.toBeInViewport();
   await expect(last.getByRole('img')).toHaveCSS('opacity', '1');
-  expect(await last.getByRole('img').evaluate((img) => img.getAnimations().length)).toBe(0);
+  // Shown at once: its only opacity was the full one.
+  const opacities = (img: Element) =>
+    (window as unknown as { __opacities: Map<Element, string[]> }).__opacities.get(img);
+  expect(await last.getByRole('img').evaluate(opacities)).toEqual(['1']);
+  expect((await tiles(page).first().getByRole('img').evaluate(opacities))?.length).toBeGreaterThan(
+    10,
+  );
   await expect(last.locator('.thumbnail-placeholder')).toBeHidden();
 });
 

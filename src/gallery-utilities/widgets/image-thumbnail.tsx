@@ -4,6 +4,7 @@ import { memo, useContext, useEffect, useRef, useState } from 'react';
 import type { PixelSize } from '../../platform/image-cache';
 import { usePlatform } from '../../platform/platform-scope';
 import { centredLayer } from '../../toolkit/centred-layer';
+import { easeIn, easeOut, fadeOpacity, type FrameFade } from '../../toolkit/frame-fade';
 import { TurningSpinner } from '../../toolkit/turning-spinner';
 import { loadNetworkImage, takeLoadedImage } from '../models/image-loader';
 import type { Photo } from '../models/photo';
@@ -23,23 +24,6 @@ const pictureStyle = {
   imageRendering: 'auto',
 } as const;
 const hiddenPictureStyle = { ...pictureStyle, opacity: 0 } as const;
-
-/**
- * Fades `element` to `to` as a script animation, which fires no events on the page: a stylesheet
- * transition fires four on each element, dispatched through the whole tree while the grid
- * scrolls. The element keeps `to` once done; null where animations are not supported.
- */
-function fade(
-  element: HTMLElement,
-  from: number,
-  to: number,
-  duration: number,
-  easing: string,
-): Animation | null {
-  element.style.opacity = String(to);
-  if (typeof element.animate !== 'function') return null;
-  return element.animate([{ opacity: from }, { opacity: to }], { duration, easing });
-}
 
 /**
  * A square picture of a photo: a spinner while it loads, the error sign if it fails, then the
@@ -117,6 +101,7 @@ function ThumbnailPicture({
     }
     const abort = new AbortController();
     let release: (() => void) | null = null;
+    const fades: FrameFade[] = [];
     const fadeIn = (element: HTMLImageElement, opaque: boolean): void => {
       const layer = placeholder.current;
       // Out of sight (built ahead of the scrolling, or scrolled past) there is nothing to see
@@ -126,20 +111,22 @@ function ThumbnailPicture({
         if (layer) layer.style.display = 'none';
         return;
       }
-      const pictureIn = fade(element, 0, 1, 500, 'ease-in');
-      if (!layer) return;
+      // Stepped by frames rather than run by the compositor: starting a compositor animation
+      // for each arriving picture held up the frames of the scroll.
+      if (!layer) {
+        fades.push(fadeOpacity(element, 0, 1, 500, easeIn));
+        return;
+      }
       // The spinner stops where it stands while it fades.
       layer.dataset.fading = '';
-      const layerOut = fade(layer, 1, 0, 1000, 'ease-out');
-      // Gone once faded out, so nothing keeps the page animating; faded in, an opaque picture
-      // covers the whole spinner, and the rest of its fade-out could not be seen.
+      // Gone once faded out, so nothing keeps stepping it; faded in, an opaque picture covers
+      // the whole spinner, and the rest of its fade-out could not be seen.
       const gone = (): void => {
-        layerOut?.cancel();
+        for (const fade of fades) fade.cancel();
         layer.style.display = 'none';
       };
-      if (!layerOut) gone();
-      else if (opaque && pictureIn) pictureIn.onfinish = gone;
-      else layerOut.onfinish = gone;
+      fades.push(fadeOpacity(layer, 1, 0, 1000, easeOut, gone));
+      fades.push(fadeOpacity(element, 0, 1, 500, easeIn, opaque ? gone : undefined));
     };
     loadNetworkImage(imageCache, url, { width, height }, abort.signal).then(
       (image) => {
@@ -159,6 +146,7 @@ function ThumbnailPicture({
     );
     return () => {
       abort.abort();
+      for (const fade of fades) fade.cancel();
       release?.();
     };
   }, [imageCache, url, width, height, held]);
