@@ -70,7 +70,7 @@ export function rowsToBuild(
 }
 
 /**
- * The overscan for a scroll moving down (`forward` false: towards the end) or up: `ahead` on the
+ * The overscan for a scroll moving towards the end (`towardsEnd`) or the start: `ahead` on the
  * side it moves to, so pictures there are on their way before they come into view, and `behind`
  * on the other.
  */

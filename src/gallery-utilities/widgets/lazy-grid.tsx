@@ -64,6 +64,7 @@ export function LazyGrid({
   label,
 }: LazyGridProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const cols = Math.max(1, Math.floor(columns));
   // The window's size until the grid is measured, so the first tiles are built at once.
   const [viewport, setViewport] = useState<Viewport>(() => ({
     width: window.innerWidth,
@@ -159,17 +160,16 @@ export function LazyGrid({
       const tile = element.closest<HTMLElement>('[data-index]');
       if (!scroller.current || !tile) return inWindow(element);
       const { geometry, viewport } = latest.current;
-      const row = Math.floor(Number(tile.dataset.index) / Math.max(1, Math.floor(columns)));
+      const row = Math.floor(Number(tile.dataset.index) / cols);
       const top = row * geometry.pitch - travel.current.offset;
       return top < viewport.height && top + geometry.side > 0;
     },
-    [columns],
+    [cols],
   );
   const box = useMemo(
     () => tileBox(viewport.width, columns, spacing, window.devicePixelRatio || 1),
     [viewport.width, columns, spacing],
   );
-  const cols = Math.max(1, Math.floor(columns));
   const tiles: ReactNode[] = [];
   for (let row = builtRows.first; row < Math.min(builtRows.end, geometry.rows); row++) {
     for (let col = 0; col < cols; col++) {

@@ -1,5 +1,6 @@
 import { createContext } from 'react';
 import type { PixelSize } from '../../platform/image-cache';
+import { gridGeometry } from './lazy-grid-layout';
 
 /** The device-pixel box of one grid tile, for decoding its picture at that size. */
 export const TileBoxContext = createContext<PixelSize | null>(null);
@@ -33,7 +34,7 @@ export function tileBox(
   spacing: number,
   pixelRatio: number,
 ): PixelSize | null {
-  const column = (width - spacing * (columns - 1)) / Math.max(1, columns);
+  const column = gridGeometry(width, columns, spacing, 0).side;
   if (!(column > 0)) return null;
   const side = Math.ceil((column * Math.max(1, pixelRatio)) / step) * step;
   return { width: side, height: side };
