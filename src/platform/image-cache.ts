@@ -13,6 +13,17 @@ export interface PixelSize {
   readonly height: number;
 }
 
+/** A tile-sized copy of a picture. */
+export interface Thumbnail {
+  readonly blob: Blob;
+  /**
+   * An address that shows it, where one was made beside the copy: the page reads a small
+   * picture's `data:` address at once, while an object URL costs it a round trip to the browser
+   * to make and another to load.
+   */
+  readonly src?: string;
+}
+
 /**
  * The image cache with tile-sized copies: a grid tile of a 4096 × 4096 picture then costs the
  * tile's pixels in memory, not 64 MB.
@@ -23,5 +34,5 @@ export interface TileImageCache extends ImageCache {
    * which is cached too (the viewer and the crop read it later, also offline). A picture that
    * cannot be scaled here is answered as it is.
    */
-  loadThumbnail(url: string, box: PixelSize, signal?: AbortSignal): Promise<Blob>;
+  loadThumbnail(url: string, box: PixelSize, signal?: AbortSignal): Promise<Thumbnail>;
 }

@@ -8,6 +8,11 @@ import {
 } from './image-loader';
 
 const blob = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
+/** Put on screen: its address is read. */
+const shown = <T extends { src: string }>(image: T): T => {
+  expect(image.src).toMatch(/^blob:/);
+  return image;
+};
 
 describe('MemoryImageCache', () => {
   let revoked: string[];
@@ -30,9 +35,9 @@ describe('MemoryImageCache', () => {
 
   it('drops the least recently used pictures beyond its limits, never one still on screen', () => {
     const cache = new MemoryImageCache(2);
-    const a = cache.put('a', blob(1));
-    cache.put('b', blob(1)).release();
-    cache.put('c', blob(1)).release();
+    const a = shown(cache.put('a', blob(1)));
+    shown(cache.put('b', blob(1))).release();
+    shown(cache.put('c', blob(1))).release();
     // "a" is on screen, so "b" goes although "a" is older.
     expect(revoked).toEqual(['blob:1']);
     expect(cache.take('a')).not.toBeNull();
@@ -43,18 +48,41 @@ describe('MemoryImageCache', () => {
 
   it('keeps to its byte budget', () => {
     const cache = new MemoryImageCache(10, 100);
-    cache.put('a', blob(60)).release();
-    cache.put('b', blob(60)).release();
+    shown(cache.put('a', blob(60))).release();
+    shown(cache.put('b', blob(60))).release();
     expect(revoked).toEqual(['blob:0']);
+  });
+
+  it('makes an object URL only for a picture put on screen, once', () => {
+    const cache = new MemoryImageCache(1);
+    cache.put('a', blob(1)).release();
+    cache.put('b', blob(1)).release();
+    // "a" went without ever having an address.
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    expect(revoked).toEqual([]);
+    const b = cache.take('b');
+    expect([b?.src, cache.take('b')?.src]).toEqual(['blob:0', 'blob:0']);
+  });
+
+  it('shows a picture given with its address by that address, and never revokes it', () => {
+    const cache = new MemoryImageCache(10, 100);
+    const a = cache.put('a', blob(10), 'data:image/jpeg;base64,' + 'A'.repeat(40));
+    expect(a.src).toBe('data:image/jpeg;base64,' + 'A'.repeat(40));
+    a.release();
+    // The address counts against the budget too: 10 + 63 bytes, so another 30 pushes "a" out.
+    shown(cache.put('b', blob(30))).release();
+    expect(cache.take('a')).toBeNull();
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    expect(revoked).toEqual([]);
   });
 
   it('counts a release only once', () => {
     const cache = new MemoryImageCache(1);
-    const a = cache.put('a', blob(1));
+    const a = shown(cache.put('a', blob(1)));
     const again = cache.take('a');
     a.release();
     a.release();
-    cache.put('b', blob(1)).release();
+    shown(cache.put('b', blob(1))).release();
     // "a" is still shown through its second hand-out, so only "b" may go.
     expect(revoked).toEqual(['blob:1']);
     again?.release();

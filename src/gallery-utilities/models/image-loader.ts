@@ -9,15 +9,21 @@ export interface LoadedImage {
 }
 
 interface Entry {
-  readonly src: string;
+  /**
+   * The address given with the picture, else an object URL made when first asked for: making one
+   * costs the page's thread a round trip to the browser.
+   */
+  src: string | null;
+  objectUrl: boolean;
+  readonly blob: Blob;
   readonly opaque: boolean;
   readonly bytes: number;
   users: number;
 }
 
 /**
- * Recently shown pictures, kept as object URLs so a tile scrolled back into view shows its picture
- * at once. Pictures still on screen are never dropped; the least recently used others go first.
+ * Recently shown pictures, kept with their addresses so a tile scrolled back into view shows its
+ * picture at once. Pictures still on screen are never dropped; the least recently used others go first.
  */
 export class MemoryImageCache {
   private readonly entries = new Map<string, Entry>();
@@ -47,13 +53,16 @@ export class MemoryImageCache {
     return null;
   }
 
-  put(url: string, blob: Blob): LoadedImage {
+  /** Holds `blob` under `url`, shown by `src` if given (a `data:` address made beside it). */
+  put(url: string, blob: Blob, src?: string): LoadedImage {
     const held = this.take(url);
     if (held) return held;
     const entry: Entry = {
-      src: URL.createObjectURL(blob),
+      src: src ?? null,
+      objectUrl: false,
+      blob,
       opaque: blob.type === 'image/jpeg',
-      bytes: blob.size,
+      bytes: blob.size + (src?.length ?? 0),
       users: 0,
     };
     this.entries.set(url, entry);
@@ -71,7 +80,13 @@ export class MemoryImageCache {
     entry.users += 1;
     let released = false;
     return {
-      src: entry.src,
+      get src() {
+        if (entry.src === null) {
+          entry.src = URL.createObjectURL(entry.blob);
+          entry.objectUrl = true;
+        }
+        return entry.src;
+      },
       opaque: entry.opaque,
       release: () => {
         if (released) return;
@@ -88,7 +103,7 @@ export class MemoryImageCache {
       if (entry.users > 0) continue;
       this.entries.delete(url);
       this.bytes -= entry.bytes;
-      URL.revokeObjectURL(entry.src);
+      if (entry.objectUrl && entry.src !== null) URL.revokeObjectURL(entry.src);
     }
   }
 }
@@ -127,9 +142,9 @@ export async function loadNetworkImage(
   const key = memoryKey(url, box);
   const held = memory.take(key);
   if (held) return held;
-  const blob = box
+  const { blob, src } = box
     ? await imageCache.loadThumbnail(url, box, signal)
-    : await imageCache.load(url, signal);
+    : { blob: await imageCache.load(url, signal), src: undefined };
   if (signal?.aborted) throw signal.reason;
-  return memory.put(key, blob);
+  return memory.put(key, blob, src);
 }

@@ -5,6 +5,7 @@ import type { PixelSize } from '../../platform/image-cache';
 import { usePlatform } from '../../platform/platform-scope';
 import { centredLayer } from '../../toolkit/centred-layer';
 import { easeIn, easeOut, fadeOpacity, type FrameFade } from '../../toolkit/frame-fade';
+import { FramePacedQueue } from '../../toolkit/frame-paced';
 import { TurningSpinner } from '../../toolkit/turning-spinner';
 import { loadNetworkImage, takeLoadedImage } from '../models/image-loader';
 import type { Photo } from '../models/photo';
@@ -24,6 +25,9 @@ const pictureStyle = {
   imageRendering: 'auto',
 } as const;
 const hiddenPictureStyle = { ...pictureStyle, opacity: 0 } as const;
+
+/** Arriving pictures are put into their tiles one a frame (see FramePacedQueue). */
+const arrivals = new FramePacedQueue();
 
 /**
  * A square picture of a photo: a spinner while it loads, the error sign if it fails, then the
@@ -101,6 +105,7 @@ function ThumbnailPicture({
     }
     const abort = new AbortController();
     let release: (() => void) | null = null;
+    let unqueue: (() => void) | null = null;
     const fades: FrameFade[] = [];
     const fadeIn = (element: HTMLImageElement, opaque: boolean): void => {
       const layer = placeholder.current;
@@ -136,9 +141,11 @@ function ThumbnailPicture({
           return;
         }
         release = image.release;
-        element.onload = () => fadeIn(element, image.opaque);
-        element.src = image.src;
-        element.hidden = false;
+        unqueue = arrivals.add(() => {
+          element.onload = () => fadeIn(element, image.opaque);
+          element.src = image.src;
+          element.hidden = false;
+        });
       },
       () => {
         if (!abort.signal.aborted) setFailed(true);
@@ -146,6 +153,7 @@ function ThumbnailPicture({
     );
     return () => {
       abort.abort();
+      unqueue?.();
       for (const fade of fades) fade.cancel();
       release?.();
     };

@@ -7,7 +7,7 @@ import type { FirebaseCore } from '../firebase-core';
 import { type FlurryOutcome, type FlurrySetUpStep, FlurryStepRecorder } from '../flurry';
 import { unknownFontFamily, type Fonts, type ResolvedFont } from '../fonts';
 import type { HostLookup } from '../host-lookup';
-import type { PixelSize, TileImageCache } from '../image-cache';
+import type { PixelSize, Thumbnail, TileImageCache } from '../image-cache';
 import type { LinkOpener } from '../link-opener';
 import { installPlatform, type Platform } from '../platform';
 import type { ShareSheet } from '../share-sheet';
@@ -176,9 +176,9 @@ export class FakeImageCache implements TileImageCache {
     this.loaded.push(url);
     return new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
   }
-  async loadThumbnail(url: string, box: PixelSize): Promise<Blob> {
+  async loadThumbnail(url: string, box: PixelSize): Promise<Thumbnail> {
     this.thumbnails.push(`${url} ${box.width}x${box.height}`);
-    return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
+    return { blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }) };
   }
 }
 

@@ -1,13 +1,18 @@
-import type { PixelSize, TileImageCache } from '../image-cache';
+import type { PixelSize, Thumbnail, TileImageCache } from '../image-cache';
 import { loadPicture, loadThumbnail, openCache } from './picture-store';
 import { ThumbnailWorkers } from './thumbnail-workers';
 
-export type ThumbnailLoader = (url: string, box: PixelSize, signal?: AbortSignal) => Promise<Blob>;
+export type ThumbnailLoader = (
+  url: string,
+  box: PixelSize,
+  signal?: AbortSignal,
+) => Promise<Thumbnail>;
 
 /** Workers where the page has them and OffscreenCanvas, else the page itself. */
 function defaultThumbnailLoader(cacheName: string): ThumbnailLoader {
   if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
-    return (url, box, signal) => loadThumbnail(cacheName, url, box, signal);
+    return (url, box, signal) =>
+      loadThumbnail(cacheName, url, box, signal).then((blob) => ({ blob }));
   return new ThumbnailWorkers(
     cacheName,
     () => new Worker(new URL('./thumbnail-worker.ts', import.meta.url), { type: 'module' }),
@@ -35,7 +40,7 @@ export class CacheStorageImageCache implements TileImageCache {
     return loadPicture(await this.cache, url, signal);
   }
 
-  loadThumbnail(url: string, box: PixelSize, signal?: AbortSignal): Promise<Blob> {
+  loadThumbnail(url: string, box: PixelSize, signal?: AbortSignal): Promise<Thumbnail> {
     this.thumbnails ??= defaultThumbnailLoader(this.cacheName);
     return this.thumbnails(url, box, signal);
   }

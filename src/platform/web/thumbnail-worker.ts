@@ -1,10 +1,16 @@
 /// <reference lib="webworker" />
 // Fetches, caches and scales grid thumbnails off the page's thread (see ThumbnailWorkers).
 import { loadThumbnail } from './picture-store';
-import type { ThumbnailCancel, ThumbnailReply, ThumbnailRequest } from './thumbnail-workers';
+import {
+  withDataAddress,
+  type ThumbnailCancel,
+  type ThumbnailReply,
+  type ThumbnailRequest,
+} from './thumbnail-workers';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const running = new Map<number, AbortController>();
+const reader = new FileReaderSync();
 
 scope.onmessage = (event: MessageEvent<ThumbnailRequest | ThumbnailCancel>) => {
   const message = event.data;
@@ -17,7 +23,11 @@ scope.onmessage = (event: MessageEvent<ThumbnailRequest | ThumbnailCancel>) => {
   running.set(id, abort);
   loadThumbnail(cacheName, url, box, abort.signal)
     .then(
-      (thumbnail) => scope.postMessage({ id, thumbnail } satisfies ThumbnailReply),
+      (blob) =>
+        scope.postMessage({
+          id,
+          thumbnail: withDataAddress(blob, reader),
+        } satisfies ThumbnailReply),
       (error: unknown) =>
         scope.postMessage({
           id,

@@ -1,4 +1,4 @@
-import type { PixelSize } from '../image-cache';
+import type { PixelSize, Thumbnail } from '../image-cache';
 import { loadThumbnail } from './picture-store';
 
 export interface ThumbnailRequest {
@@ -10,12 +10,27 @@ export interface ThumbnailRequest {
 export interface ThumbnailCancel {
   readonly cancel: number;
 }
-export type ThumbnailReply = { id: number; thumbnail: Blob } | { id: number; error: string };
+export type ThumbnailReply = { id: number; thumbnail: Thumbnail } | { id: number; error: string };
+
+/** Copies above this size (a picture that could not be scaled) are shown by object URL. */
+const maxDataAddressBytes = 256 * 1024;
+
+/** The copy with its `data:` address, made where the copy was made (a worker: it reads synchronously). */
+export function withDataAddress(
+  blob: Blob,
+  reader: Pick<FileReaderSync, 'readAsDataURL'>,
+): Thumbnail {
+  return blob.size <= maxDataAddressBytes ? { blob, src: reader.readAsDataURL(blob) } : { blob };
+}
+
+/** The page's own thumbnail work, where workers cannot run. */
+const onPage = (cacheName: string, url: string, box: PixelSize, signal?: AbortSignal) =>
+  loadThumbnail(cacheName, url, box, signal).then((blob): Thumbnail => ({ blob }));
 
 interface Job {
   readonly request: ThumbnailRequest;
   readonly signal: AbortSignal | undefined;
-  readonly done: (result: Blob | Error) => void;
+  readonly done: (result: Thumbnail | Error) => void;
 }
 
 const gone = (): DOMException => new DOMException('The tile has gone.', 'AbortError');
@@ -39,10 +54,10 @@ export class ThumbnailWorkers {
     private readonly maxWorkers = 3,
   ) {}
 
-  readonly load = (url: string, box: PixelSize, signal?: AbortSignal): Promise<Blob> => {
-    if (this.broken) return loadThumbnail(this.cacheName, url, box, signal);
+  readonly load = (url: string, box: PixelSize, signal?: AbortSignal): Promise<Thumbnail> => {
+    if (this.broken) return onPage(this.cacheName, url, box, signal);
     if (signal?.aborted) return Promise.reject(gone());
-    return new Promise<Blob>((resolve, reject) => {
+    return new Promise<Thumbnail>((resolve, reject) => {
       const request = { id: this.nextId++, cacheName: this.cacheName, url, box };
       const job: Job = {
         request,
@@ -104,6 +119,6 @@ export class ThumbnailWorkers {
     const pending = [...[...this.running.values()].map((r) => r.job), ...this.queue.splice(0)];
     this.running.clear();
     for (const { request, signal, done } of pending)
-      loadThumbnail(this.cacheName, request.url, request.box, signal).then(done, done);
+      onPage(this.cacheName, request.url, request.box, signal).then(done, done);
   }
 }
