@@ -15,7 +15,7 @@ import { CapacitorSystemUi } from '../platform/capacitor/capacitor-system-ui';
 import { CacheStorageImageCache } from '../platform/web/cache-storage-image-cache';
 import { ComponentGdprDialog } from '../platform/web/component-gdpr-dialog';
 import { FirebaseJsCore } from '../platform/web/firebase-js-core';
-import { FirebaseJsStorage } from '../platform/web/firebase-js-storage';
+import { WorkerFirebaseStorage } from '../platform/web/worker-firebase-storage';
 import { FontsourceFonts } from '../platform/web/fontsource-fonts';
 import { SentryErrorReporting } from '../platform/web/sentry-error-reporting';
 import {
@@ -71,7 +71,7 @@ export function createPlatform(settings: Settings): Platform {
     connectivity: new CapacitorConnectivity(),
     hostLookup: new WebHostLookup(settings.hostCheckUrl),
     imageCache: new CacheStorageImageCache(),
-    firebaseStorage: new FirebaseJsStorage(settings.storageEmulatorHost),
+    firebaseStorage: new WorkerFirebaseStorage(settings.storageEmulatorHost),
     // Event reporter and analytics:
     http: android ? new CapacitorHttpClient() : new FetchHttpClient(),
     hmac: new WebCryptoHmac(),

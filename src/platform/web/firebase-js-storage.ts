@@ -1,12 +1,20 @@
 import type { FirebaseStorage as SdkStorage } from 'firebase/storage';
-import { registerPreload } from '../../toolkit/lazy-view';
 import type { FirebaseAppOptions } from '../firebase-core';
 import type { FirebaseStorage, StorageApp, StorageListPage } from '../firebase-storage';
 
-// The SDK loads with the gallery's first request, not with start-up.
-const sdk = registerPreload(() =>
-  Promise.all([import('firebase/app'), import('firebase/storage')]),
-);
+// The SDK loads with the first request, not with start-up.
+let loading: Promise<[typeof import('firebase/app'), typeof import('firebase/storage')]> | null =
+  null;
+export function loadStorageSdk() {
+  // A failed fetch (offline) may be tried again later.
+  loading ??= Promise.all([import('firebase/app'), import('firebase/storage')]).catch(
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * Firebase Storage through the Firebase JS SDK. With an emulator host ("host:port") every storage
@@ -18,12 +26,12 @@ export class FirebaseJsStorage implements FirebaseStorage {
   constructor(private readonly emulatorHost: string = '') {}
 
   async getApp(name: string): Promise<StorageApp> {
-    const [app] = await sdk();
+    const [app] = await loadStorageSdk();
     return app.getApp(name);
   }
 
   async initializeApp(options: FirebaseAppOptions, name: string): Promise<StorageApp> {
-    const [app] = await sdk();
+    const [app] = await loadStorageSdk();
     return app.initializeApp({ ...options }, name);
   }
 
@@ -33,7 +41,7 @@ export class FirebaseJsStorage implements FirebaseStorage {
     maxResults: number,
     pageToken?: string,
   ): Promise<StorageListPage> {
-    const [, storage] = await sdk();
+    const [, storage] = await loadStorageSdk();
     const folder = storage.ref(await this.storageOf(app), folderPath);
     const page = await storage.list(
       folder,
@@ -44,12 +52,12 @@ export class FirebaseJsStorage implements FirebaseStorage {
   }
 
   async downloadUrl(app: StorageApp, fullPath: string): Promise<string> {
-    const [, storage] = await sdk();
+    const [, storage] = await loadStorageSdk();
     return storage.getDownloadURL(storage.ref(await this.storageOf(app), fullPath));
   }
 
   private async storageOf(app: StorageApp): Promise<SdkStorage> {
-    const [appSdk, storageSdk] = await sdk();
+    const [appSdk, storageSdk] = await loadStorageSdk();
     const storage = storageSdk.getStorage(appSdk.getApp(app.name));
     if (this.emulatorHost !== '' && !this.connected.has(storage)) {
       // Must happen before the instance's first request; the SDK refuses it afterwards.
