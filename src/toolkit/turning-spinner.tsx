@@ -17,7 +17,11 @@ export interface TurningSpinnerProps {
 /** The arc's share of the ring. */
 const arc = 0.63;
 const turnMs = 1400;
-const frameCount = 48;
+/**
+ * Pictures per turn. Each one the spinner steps to has the page paint it again: with a dozen
+ * spinners in a scrolled grid, 48 a turn cost the scroll a frame in every ten or so.
+ */
+const frameCount = 24;
 
 /** Animated pictures of the spinner by colour and size: an address once made, null if it cannot be. */
 const pictures = new Map<string, string | null | 'making'>();
