@@ -75,6 +75,27 @@ async function scrollerOffset(page: Page): Promise<number> {
   });
 }
 
+/** The touchmove listeners on the pull-to-refresh box that may hold a touch scroll back. */
+async function blockingTouchMoveListeners(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => {
+        let el = document.querySelector('[aria-label="Photos"][role="list"]');
+        while (el && getComputedStyle(el).overscrollBehaviorY !== 'contain') el = el.parentElement;
+        return el;
+      })()`,
+    });
+    if (!result.objectId) throw new Error('no pull-to-refresh box');
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId,
+    });
+    return listeners.filter((l) => l.type === 'touchmove' && !l.passive).length;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function pullDown(page: Page): Promise<void> {
   const box = await grid(page).boundingBox();
   if (!box) throw new Error('no grid');
@@ -247,8 +268,11 @@ test('pull-to-refresh jumps to the top and reloads the first page', async ({ pag
   await expect(tiles(page)).toHaveCount(10);
   await scrollToEnd(page);
   await expect(grid(page).getByRole('button', { name: secondPage[0] })).toBeAttached();
+  // Scrolled down, a touch scroll is not held back by the pull's listener; back at the top it is there.
+  await expect.poll(() => blockingTouchMoveListeners(page)).toBe(0);
   await page.mouse.wheel(0, -50_000);
   await expect.poll(() => scrollerOffset(page)).toBe(0);
+  await expect.poll(() => blockingTouchMoveListeners(page)).toBe(1);
 
   await control(storage, '/__control/config', { listDelayMs: 500 });
   await pullDown(page);

@@ -91,9 +91,23 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: PullToRefreshPro
     const onPointerUp = (e: PointerEvent): void => {
       if (e.pointerType === 'mouse') end();
     };
+    // Not passive: a pull must stop the browser's own overscroll. Listened to only while the
+    // content is at its top, where a pull can start: while such a listener is there, every touch
+    // scroll of the content waits for the page's thread to answer each move.
+    let listeningToMoves = false;
+    const listenToMoves = (listen: boolean): void => {
+      if (listen === listeningToMoves) return;
+      listeningToMoves = listen;
+      if (listen) el.addEventListener('touchmove', onTouchMove, { passive: false });
+      else el.removeEventListener('touchmove', onTouchMove);
+    };
+    // Caught on the way down, before the content's own listeners have read the new offset.
+    const onScroll = (e: Event): void => {
+      if (e.target instanceof Element) listenToMoves(startY !== null || e.target.scrollTop <= 0);
+    };
+    listenToMoves(latest.current.isAtTop());
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: a pull must stop the browser's own overscroll.
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     el.addEventListener('pointerdown', onPointerDown);
@@ -101,7 +115,8 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: PullToRefreshPro
     window.addEventListener('pointerup', onPointerUp);
     return () => {
       el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('scroll', onScroll, { capture: true });
+      listenToMoves(false);
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('pointerdown', onPointerDown);
