@@ -48,9 +48,12 @@ describe('fadeOpacity', () => {
     expect(element.style.opacity).toBe('0');
     runFrame(1250);
     expect(element.style.opacity).toBe('0.5');
+    expect(element.style.willChange).toBe('opacity');
     expect(done).not.toHaveBeenCalled();
     runFrame(1600);
     expect(element.style.opacity).toBe('1');
+    // Its own layer only while it fades.
+    expect(element.style.willChange).toBe('');
     expect(done).toHaveBeenCalledOnce();
     // Nothing runs any more, so no frame is asked for.
     expect(frames).toHaveLength(0);
@@ -69,6 +72,7 @@ describe('fadeOpacity', () => {
     runFrame(2000);
     expect(a.style.opacity).toBe('0');
     expect(b.style.opacity).toBe('0.25');
+    expect([a.style.willChange, b.style.willChange]).toEqual(['', '']);
     expect(done).not.toHaveBeenCalled();
   });
 

@@ -68,6 +68,7 @@ function step(now: number): void {
     fade.element.style.opacity = String(Math.round(opacity * 1000) / 1000);
     if (progress >= 1) {
       running.delete(fade);
+      fade.element.style.willChange = '';
       fade.done?.();
     }
   }
@@ -99,8 +100,15 @@ export function fadeOpacity(
     return { cancel: () => undefined };
   }
   element.style.opacity = String(from);
+  // Its own layer while it fades: each step then only updates that layer's opacity. Without
+  // one, every step repaints the element and lays out the page's layers anew.
+  element.style.willChange = 'opacity';
   const fade: Running = { element, from, to, durationMs, easing, done, start: null };
   running.add(fade);
   schedule();
-  return { cancel: () => running.delete(fade) };
+  return {
+    cancel: () => {
+      if (running.delete(fade)) element.style.willChange = '';
+    },
+  };
 }
