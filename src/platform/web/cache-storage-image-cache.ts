@@ -1,6 +1,6 @@
 import type { PixelSize, Thumbnail, TileImageCache } from '../image-cache';
-import { loadPicture, loadThumbnail, openCache } from './picture-store';
-import { ThumbnailWorkers } from './thumbnail-workers';
+import { loadPicture, openCache } from './picture-store';
+import { ThumbnailWorkers, thumbnailOnPage } from './thumbnail-workers';
 
 export type ThumbnailLoader = (
   url: string,
@@ -11,8 +11,7 @@ export type ThumbnailLoader = (
 /** Workers where the page has them and OffscreenCanvas, else the page itself. */
 function defaultThumbnailLoader(cacheName: string): ThumbnailLoader {
   if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
-    return (url, box, signal) =>
-      loadThumbnail(cacheName, url, box, signal).then((blob) => ({ blob }));
+    return (url, box, signal) => thumbnailOnPage(cacheName, url, box, signal);
   return new ThumbnailWorkers(
     cacheName,
     () => new Worker(new URL('./thumbnail-worker.ts', import.meta.url), { type: 'module' }),

@@ -23,9 +23,13 @@ export function withDataAddress(
   return blob.size <= maxDataAddressBytes ? { blob, src: reader.readAsDataURL(blob) } : { blob };
 }
 
-/** The page's own thumbnail work, where workers cannot run. */
-const onPage = (cacheName: string, url: string, box: PixelSize, signal?: AbortSignal) =>
-  loadThumbnail(cacheName, url, box, signal).then((blob): Thumbnail => ({ blob }));
+/** The page's own thumbnail work, where workers cannot run: the copy without an address. */
+export const thumbnailOnPage = (
+  cacheName: string,
+  url: string,
+  box: PixelSize,
+  signal?: AbortSignal,
+): Promise<Thumbnail> => loadThumbnail(cacheName, url, box, signal).then((blob) => ({ blob }));
 
 interface Job {
   readonly request: ThumbnailRequest;
@@ -55,7 +59,7 @@ export class ThumbnailWorkers {
   ) {}
 
   readonly load = (url: string, box: PixelSize, signal?: AbortSignal): Promise<Thumbnail> => {
-    if (this.broken) return onPage(this.cacheName, url, box, signal);
+    if (this.broken) return thumbnailOnPage(this.cacheName, url, box, signal);
     if (signal?.aborted) return Promise.reject(gone());
     return new Promise<Thumbnail>((resolve, reject) => {
       const request = { id: this.nextId++, cacheName: this.cacheName, url, box };
@@ -119,6 +123,6 @@ export class ThumbnailWorkers {
     const pending = [...[...this.running.values()].map((r) => r.job), ...this.queue.splice(0)];
     this.running.clear();
     for (const { request, signal, done } of pending)
-      onPage(this.cacheName, request.url, request.box, signal).then(done, done);
+      thumbnailOnPage(this.cacheName, request.url, request.box, signal).then(done, done);
   }
 }
