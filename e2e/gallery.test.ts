@@ -180,19 +180,19 @@ test('a picture that arrives in sight fades in while its spinner fades out; one 
       });
     }
   });
-  // The first tile's picture and placeholder, every frame until the picture is fully shown.
+  // The first tile's picture and spinner, every frame until the picture is fully shown.
   const frames = await page.evaluate(
     () =>
-      new Promise<{ picture: number; placeholder: number }[]>((resolve) => {
-        const seen: { picture: number; placeholder: number }[] = [];
+      new Promise<{ picture: number; spinner: number }[]>((resolve) => {
+        const seen: { picture: number; spinner: number }[] = [];
         const tile = document.querySelector('[aria-label="Photos"] [role="listitem"]');
         const sample = () => {
           const img = tile?.querySelector('img');
-          const layer = tile?.querySelector<HTMLElement>('.thumbnail-placeholder');
+          const spinner = tile?.querySelector<HTMLElement>('.thumbnail-placeholder > *');
           if (img?.complete && img.naturalWidth > 0) {
             seen.push({
               picture: Number(getComputedStyle(img).opacity),
-              placeholder: layer ? Number(getComputedStyle(layer).opacity) : 0,
+              spinner: spinner ? Number(getComputedStyle(spinner).opacity) : 0,
             });
             if (seen.at(-1)?.picture === 1) return resolve(seen);
           }
@@ -205,9 +205,9 @@ test('a picture that arrives in sight fades in while its spinner fades out; one 
 
   // Over about half a second, with the spinner fading out more slowly than the picture fades in.
   expect(between.length).toBeGreaterThan(10);
-  expect(between.some((f) => f.placeholder > 0 && f.placeholder < 1)).toBe(true);
+  expect(between.some((f) => f.spinner > 0 && f.spinner < 1)).toBe(true);
   // Halfway through the picture's fade the spinner is still there, on its longer way out.
-  expect(between.filter((f) => f.picture >= 0.5).every((f) => f.placeholder > 0)).toBe(true);
+  expect(between.filter((f) => f.picture >= 0.5).every((f) => f.spinner > 0)).toBe(true);
 
   // The last row lies below the screen, inside what is built ahead: its picture shows at once.
   const last = tiles(page).last();

@@ -124,13 +124,17 @@ function ThumbnailPicture({
       }
       // The spinner stops where it stands while it fades.
       layer.dataset.fading = '';
+      // The spinner is all the placeholder shows, and fading it alone gives the browser a
+      // spinner-sized layer to fade rather than a tile-sized one.
+      const spinner =
+        layer.firstElementChild instanceof HTMLElement ? layer.firstElementChild : layer;
       // Gone once faded out, so nothing keeps stepping it; faded in, an opaque picture covers
       // the whole spinner, and the rest of its fade-out could not be seen.
       const gone = (): void => {
         for (const fade of fades) fade.cancel();
         layer.style.display = 'none';
       };
-      fades.push(fadeOpacity(layer, 1, 0, 1000, easeOut, gone));
+      fades.push(fadeOpacity(spinner, 1, 0, 1000, easeOut, gone));
       fades.push(fadeOpacity(element, 0, 1, 500, easeIn, opaque ? gone : undefined));
     };
     loadNetworkImage(imageCache, url, { width, height }, abort.signal).then(
