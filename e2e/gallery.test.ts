@@ -156,6 +156,18 @@ test('a tile turns a spinner while its picture downloads, then shows the picture
   // The spinner carries no name: it is found by its look.
   const spinner = tile.locator('.turning-spinner, .turning-spinner-picture');
   await expect(spinner).toBeVisible();
+  // The animated picture, which the browser turns without an animation of the page's own.
+  await expect(tile.locator('.turning-spinner-picture')).toBeVisible();
+  const gridAnimations = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) =>
+            (a.effect as KeyframeEffect | null)?.target?.closest('[aria-label="Photos"]'),
+          ).length,
+    );
+  expect(await gridAnimations()).toBe(0);
   // Two looks a moment apart see the arc in another place.
   const first = await spinner.screenshot();
   await expect.poll(async () => (await spinner.screenshot()).equals(first)).toBe(false);

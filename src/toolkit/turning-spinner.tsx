@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { encodeAnimatedPng, streamDeflate } from './animated-png';
 import './turning-spinner.css';
 
@@ -14,6 +14,8 @@ export interface TurningSpinnerProps {
   readonly label?: string;
 }
 
+const defaultSize = 40;
+const defaultStroke = (3.6 * 40) / 44;
 /** The arc's share of the ring. */
 const arc = 0.63;
 const turnMs = 1400;
@@ -24,7 +26,9 @@ const turnMs = 1400;
 const frameCount = 24;
 
 /** Animated pictures of the spinner by colour and size: an address once made, null if it cannot be. */
-const pictures = new Map<string, string | null | 'making'>();
+const pictures = new Map<string, string | null>();
+/** Pictures being made, by the same keys. */
+const making = new Map<string, Promise<string | null>>();
 
 /** Draws one turn of the arc, frame by frame, as a looping animated picture. */
 async function makePicture(side: number, stroke: number, color: string): Promise<string | null> {
@@ -52,39 +56,60 @@ async function makePicture(side: number, stroke: number, color: string): Promise
   return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
 }
 
+function pictureKey(size: number, stroke: number, color: string): string {
+  return `${size} ${stroke} ${color} ${window.devicePixelRatio || 1}`;
+}
+
+/** The spinner's animated picture once made, starting to make it if nobody has yet. */
+function spinnerPicture(size: number, stroke: number, color: string): Promise<string | null> {
+  const key = pictureKey(size, stroke, color);
+  let made = making.get(key);
+  if (!made) {
+    const ratio = window.devicePixelRatio || 1;
+    made = makePicture(Math.round(size * ratio), stroke * ratio, color).catch(() => null);
+    making.set(key, made);
+    void made.then((src) => pictures.set(key, src));
+  }
+  return made;
+}
+
 /**
- * The spinner as an animated picture, if it has been made; asks for it otherwise. A picture's
- * animation runs beside the page's work, while a style animation makes every frame of a scroll
- * restyle the page.
+ * Starts drawing the spinner's picture for `color` ahead of its first use, so that spinners
+ * built by the dozen (a grid's first tiles) already turn as a picture.
  */
-function spinnerPicture(size: number, stroke: number, color: string | undefined): string | null {
-  if (!color) return null;
-  const ratio = window.devicePixelRatio || 1;
-  const key = `${size} ${stroke} ${color} ${ratio}`;
-  const known = pictures.get(key);
-  if (known !== undefined) return known === 'making' ? null : known;
-  pictures.set(key, 'making');
-  makePicture(Math.round(size * ratio), stroke * ratio, color).then(
-    (src) => pictures.set(key, src),
-    () => pictures.set(key, null),
-  );
-  return null;
+export function prepareTurningSpinner(
+  color: string,
+  size = defaultSize,
+  stroke = defaultStroke,
+): void {
+  void spinnerPicture(size, stroke, color);
 }
 
 /**
  * A circular progress indicator whose arc only turns: an animated picture once one is made for
- * its colour and size, until then a single element with a stylesheet animation. Either is cheap
- * to build by the hundred in a scrolled grid.
+ * its colour and size, until then a single element with a stylesheet animation. The picture is
+ * cheap to build by the hundred in a scrolled grid; each stylesheet spinner starts an animation
+ * of the page's own, so one becomes the picture as soon as that is made.
  */
 export const TurningSpinner = memo(function TurningSpinner({
-  size = 40,
-  stroke = (3.6 * 40) / 44,
+  size = defaultSize,
+  stroke = defaultStroke,
   color,
   still = false,
   label,
 }: TurningSpinnerProps) {
-  // Read once: a spinner already shown keeps its kind.
-  const [picture] = useState(() => spinnerPicture(size, stroke, color));
+  const key = color ? pictureKey(size, stroke, color) : null;
+  const [picture, setPicture] = useState(() => (key ? pictures.get(key) : null) ?? null);
+  useEffect(() => {
+    if (picture || !color) return undefined;
+    let live = true;
+    void spinnerPicture(size, stroke, color).then((src) => {
+      if (live && src) setPicture(src);
+    });
+    return () => {
+      live = false;
+    };
+  }, [picture, size, stroke, color]);
   const common = {
     role: label ? 'progressbar' : undefined,
     'aria-label': label,

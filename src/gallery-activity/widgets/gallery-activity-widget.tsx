@@ -14,6 +14,7 @@ import { usePlatform } from '../../platform/platform-scope';
 import { debugPrint } from '../../toolkit/debug-print';
 import { currentWindowSize, useWindowSize } from '../../toolkit/media';
 import { useSnackBars } from '../../toolkit/snack-bar-host';
+import { prepareTurningSpinner } from '../../toolkit/turning-spinner';
 import {
   createHolderScope,
   useHolderListener,
@@ -86,7 +87,11 @@ function GalleryBody({
   const cubit = GalleryCubitScope.useHolder();
   const state = useHolderState(cubit);
   const showSnackBar = useSnackBars();
-  const app = useTheme().app;
+  const theme = useTheme();
+  const app = theme.app;
+  const primary = theme.palette.primary.main;
+  // Drawn while the first page loads, so the first tiles' spinners already turn as pictures.
+  useEffect(() => prepareTurningSpinner(primary), [primary]);
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) {
