@@ -98,8 +98,9 @@ export const TurningSpinner = memo(function TurningSpinner({
   still = false,
   label,
 }: TurningSpinnerProps) {
-  const key = color ? pictureKey(size, stroke, color) : null;
-  const [picture, setPicture] = useState(() => (key ? pictures.get(key) : null) ?? null);
+  const [picture, setPicture] = useState(
+    () => (color ? pictures.get(pictureKey(size, stroke, color)) : null) ?? null,
+  );
   useEffect(() => {
     if (picture || !color) return undefined;
     let live = true;
