@@ -25,10 +25,14 @@ const turnMs = 1400;
  */
 const frameCount = 24;
 
-/** Animated pictures of the spinner by colour and size: an address once made, null if it cannot be. */
-const pictures = new Map<string, string | null>();
-/** Pictures being made, by the same keys. */
-const making = new Map<string, Promise<string | null>>();
+/** A spinner's animated picture: its address once made (null if it cannot be), and the making. */
+interface SpinnerPicture {
+  readonly made: Promise<string | null>;
+  src: string | null | undefined;
+}
+
+/** Animated pictures of the spinner by colour and size. */
+const pictures = new Map<string, SpinnerPicture>();
 
 /** Draws one turn of the arc, frame by frame, as a looping animated picture. */
 async function makePicture(side: number, stroke: number, color: string): Promise<string | null> {
@@ -56,21 +60,21 @@ async function makePicture(side: number, stroke: number, color: string): Promise
   return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
 }
 
-function pictureKey(size: number, stroke: number, color: string): string {
-  return `${size} ${stroke} ${color} ${window.devicePixelRatio || 1}`;
-}
-
-/** The spinner's animated picture once made, starting to make it if nobody has yet. */
-function spinnerPicture(size: number, stroke: number, color: string): Promise<string | null> {
-  const key = pictureKey(size, stroke, color);
-  let made = making.get(key);
-  if (!made) {
-    const ratio = window.devicePixelRatio || 1;
-    made = makePicture(Math.round(size * ratio), stroke * ratio, color).catch(() => null);
-    making.set(key, made);
-    void made.then((src) => pictures.set(key, src));
+/** The spinner's animated picture for its colour and size, started if nobody has asked yet. */
+function spinnerPicture(size: number, stroke: number, color: string): SpinnerPicture {
+  const ratio = window.devicePixelRatio || 1;
+  const key = `${size} ${stroke} ${color} ${ratio}`;
+  let picture = pictures.get(key);
+  if (!picture) {
+    const made = makePicture(Math.round(size * ratio), stroke * ratio, color).catch(() => null);
+    const entry: SpinnerPicture = { made, src: undefined };
+    void made.then((src) => {
+      entry.src = src;
+    });
+    pictures.set(key, entry);
+    picture = entry;
   }
-  return made;
+  return picture;
 }
 
 /**
@@ -82,7 +86,7 @@ export function prepareTurningSpinner(
   size = defaultSize,
   stroke = defaultStroke,
 ): void {
-  void spinnerPicture(size, stroke, color);
+  spinnerPicture(size, stroke, color);
 }
 
 /**
@@ -98,13 +102,13 @@ export const TurningSpinner = memo(function TurningSpinner({
   still = false,
   label,
 }: TurningSpinnerProps) {
-  const [picture, setPicture] = useState(
-    () => (color ? pictures.get(pictureKey(size, stroke, color)) : null) ?? null,
+  const [picture, setPicture] = useState(() =>
+    color ? (spinnerPicture(size, stroke, color).src ?? null) : null,
   );
   useEffect(() => {
     if (picture || !color) return undefined;
     let live = true;
-    void spinnerPicture(size, stroke, color).then((src) => {
+    void spinnerPicture(size, stroke, color).made.then((src) => {
       if (live && src) setPicture(src);
     });
     return () => {
