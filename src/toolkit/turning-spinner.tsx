@@ -1,5 +1,12 @@
 import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { encodeAnimatedPng, streamDeflate } from './animated-png';
+import {
+  spinnerSize,
+  spinnerSteps,
+  spinnerStroke,
+  spinnerTurnMs,
+  strokeSpinnerArc,
+} from './spinner-arc';
 import './turning-spinner.css';
 
 export interface TurningSpinnerProps {
@@ -14,16 +21,8 @@ export interface TurningSpinnerProps {
   readonly label?: string;
 }
 
-const defaultSize = 40;
-const defaultStroke = (3.6 * 40) / 44;
-/** The arc's share of the ring. */
-const arc = 0.63;
-const turnMs = 1400;
-/**
- * Pictures per turn. Each one the spinner steps to has the page paint it again: with a dozen
- * spinners in a scrolled grid, 48 a turn cost the scroll a frame in every ten or so.
- */
-const frameCount = 24;
+const defaultSize = spinnerSize;
+const defaultStroke = spinnerStroke;
 
 /** A spinner's animated picture: its address once made (null if it cannot be), and the making. */
 interface SpinnerPicture {
@@ -42,19 +41,13 @@ async function makePicture(side: number, stroke: number, color: string): Promise
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return null;
   const frames: Uint8ClampedArray[] = [];
-  const radius = (side - stroke) / 2;
-  for (let i = 0; i < frameCount; i++) {
-    const start = -Math.PI / 2 + (2 * Math.PI * i) / frameCount;
+  for (let step = 0; step < spinnerSteps; step++) {
     context.clearRect(0, 0, side, side);
-    context.strokeStyle = color;
-    context.lineWidth = stroke;
-    context.beginPath();
-    context.arc(side / 2, side / 2, radius, start, start + 2 * Math.PI * arc);
-    context.stroke();
+    strokeSpinnerArc(context, { x: side / 2, y: side / 2, side, stroke, color, step });
     frames.push(context.getImageData(0, 0, side, side).data);
   }
   const bytes = await encodeAnimatedPng(
-    { width: side, height: side, frames, frameMs: turnMs / frameCount },
+    { width: side, height: side, frames, frameMs: spinnerTurnMs / spinnerSteps },
     streamDeflate,
   );
   return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
