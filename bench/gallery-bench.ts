@@ -54,6 +54,25 @@ async function forgetGallery(page: Page): Promise<void> {
   });
 }
 
+/** Waits until the grid's first `count` tiles show their pictures. */
+export async function waitForTilesShown(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (count) => {
+      const items = [...document.querySelectorAll('[aria-label="Photos"] [role="listitem"]')];
+      // A tile's picture is an image element, or a canvas the picture painter draws on.
+      const shown = (item: Element): boolean => {
+        const img = item.querySelector('img');
+        return img
+          ? img.complete && img.naturalWidth > 0
+          : Boolean(item.querySelector('canvas')?.dataset['shown']);
+      };
+      return items.length >= count && items.slice(0, count).every(shown);
+    },
+    count,
+    { timeout: 60_000 },
+  );
+}
+
 /** Milliseconds from the tap on "Collections" to every thumbnail of the first page painted. */
 async function timeFirstPage(page: Page): Promise<number> {
   const card = page.getByRole('button', { name: /^Collections/ });
@@ -68,13 +87,15 @@ async function timeFirstPage(page: Page): Promise<number> {
         const limit = started + 30_000;
         const check = (): void => {
           const list = document.querySelector('[role="list"][aria-label="Photos"]');
-          const imgs = list ? [...list.querySelectorAll('img')] : [];
-          const items = list ? list.querySelectorAll('[role="listitem"]').length : 0;
-          if (
-            items > 0 &&
-            imgs.length === items &&
-            imgs.every((img) => img.complete && img.naturalWidth > 0)
-          ) {
+          const items = list ? [...list.querySelectorAll('[role="listitem"]')] : [];
+          // A tile's picture is an image element, or a canvas the picture painter draws on.
+          const shown = (item: Element): boolean => {
+            const img = item.querySelector('img');
+            return img
+              ? img.complete && img.naturalWidth > 0
+              : Boolean(item.querySelector('canvas')?.dataset['shown']);
+          };
+          if (items.length > 0 && items.every(shown)) {
             // The frame that shows them.
             requestAnimationFrame(() => resolve(performance.now() - started));
           } else if (performance.now() > limit) reject(new Error('the first page never showed'));

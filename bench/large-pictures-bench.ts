@@ -2,7 +2,7 @@
 // the grid scrolled at a 4× CPU slow-down. Each figure is set beside a reference measured in
 // the same run and page.
 import type { CDPSession, Page } from '@playwright/test';
-import { openDashboard, percentile, post } from './gallery-bench';
+import { openDashboard, percentile, post, waitForTilesShown } from './gallery-bench';
 
 /** A finger moved from the points `from` to `to` in `steps` moves (the browser tests' helper). */
 export type TouchDrag = (
@@ -70,14 +70,7 @@ async function scrollFrames(
     const grid = page.getByRole('list', { name: 'Photos' });
     await grid.getByRole('listitem').first().waitFor();
     // The first screenful shown, so standing still measures the page at rest.
-    await page.waitForFunction(
-      () => {
-        const imgs = [...document.querySelectorAll<HTMLImageElement>('[aria-label="Photos"] img')];
-        return imgs.length >= 8 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
+    await waitForTilesShown(page, 8);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
     let stop = await recordFrames(page);
     await page.waitForTimeout(2000);
@@ -300,14 +293,7 @@ async function largeGallery(
     await page.waitForTimeout(300);
   }
   await page.mouse.wheel(0, -100_000);
-  await page.waitForFunction(
-    () => {
-      const imgs = [...document.querySelectorAll<HTMLImageElement>('[aria-label="Photos"] img')];
-      return imgs.length >= 6 && imgs.slice(0, 6).every((i) => i.complete && i.naturalWidth > 0);
-    },
-    undefined,
-    { timeout: 60_000 },
-  );
+  await waitForTilesShown(page, 6);
 }
 
 /** Waits for the page's main thread to fall idle: what came before is no part of a figure. */

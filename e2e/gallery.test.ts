@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, getJson, openHome, standIns } from './support/app';
+import { shownTileCount } from './support/tiles';
 
 // The stand-in's control state is shared, so these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -42,19 +43,7 @@ async function openGallery(page: Page): Promise<void> {
 
 /** Waits until every rendered thumbnail shows its decoded picture. */
 async function expectPicturesShown(page: Page, count: number): Promise<void> {
-  await expect
-    .poll(() =>
-      grid(page)
-        .locator('img')
-        .evaluateAll(
-          (imgs) =>
-            imgs.filter(
-              (img) =>
-                (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-            ).length,
-        ),
-    )
-    .toBeGreaterThanOrEqual(count);
+  await expect.poll(() => shownTileCount(grid(page))).toBeGreaterThanOrEqual(count);
 }
 
 /** Scrolls the grid to its end the way a finger or wheel does (moving towards the end). */
@@ -153,11 +142,9 @@ test('a tile turns a spinner while its picture downloads, then shows the picture
   await control(storage, '/__control/config', { mediaDelayMs: 3000 });
   await openGallery(page);
   const tile = tiles(page).first();
-  // The spinner carries no name: it is found by its look.
-  const spinner = tile.locator('.turning-spinner, .turning-spinner-picture');
-  await expect(spinner).toBeVisible();
-  // The animated picture, which the browser turns without an animation of the page's own.
-  await expect(tile.locator('.turning-spinner-picture')).toBeVisible();
+  const picture = tile.getByRole('img', { name: firstPage[0] });
+  await expect(picture).toBeVisible();
+  // Painted off the page's thread: no animation of the page's own runs in the grid.
   const gridAnimations = () =>
     page.evaluate(
       () =>
@@ -169,70 +156,68 @@ test('a tile turns a spinner while its picture downloads, then shows the picture
     );
   expect(await gridAnimations()).toBe(0);
   // Two looks a moment apart see the arc in another place.
-  const first = await spinner.screenshot();
-  await expect.poll(async () => (await spinner.screenshot()).equals(first)).toBe(false);
-  await expect(tile.getByRole('img', { name: firstPage[0] })).toBeVisible({ timeout: 10_000 });
-  await expect(spinner).toBeHidden();
+  const spinning = await tile.screenshot();
+  await expect.poll(async () => (await tile.screenshot()).equals(spinning)).toBe(false);
+  await expect(picture).toHaveAttribute('data-settled', '', { timeout: 10_000 });
+  // The picture alone: nothing turns any more.
+  const shown = await tile.screenshot();
+  await page.waitForTimeout(300);
+  expect((await tile.screenshot()).equals(shown)).toBe(true);
+  expect(shown.equals(spinning)).toBe(false);
+  expect(await gridAnimations()).toBe(0);
 });
 
-test('a picture that arrives in sight fades in while its spinner fades out; one built out of sight just shows', async ({
+/** The colour at (`x`, `y`), in parts of its width and height, of each PNG screenshot. */
+function coloursAt(page: Page, shots: Buffer[], x: number, y: number): Promise<number[][]> {
+  return page.evaluate(
+    async ({ shots, x, y }) =>
+      Promise.all(
+        shots.map(async (shot) => {
+          const blob = await (await fetch(`data:image/png;base64,${shot}`)).blob();
+          const bitmap = await createImageBitmap(blob);
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          context.drawImage(bitmap, 0, 0);
+          const at = context.getImageData(
+            Math.floor(bitmap.width * x),
+            Math.floor(bitmap.height * y),
+            1,
+            1,
+          ).data;
+          return [at[0] ?? 0, at[1] ?? 0, at[2] ?? 0];
+        }),
+      ),
+    { shots: shots.map((shot) => shot.toString('base64')), x, y },
+  );
+}
+
+test("a picture that arrives fades in over the spinner, on the screen's frames", async ({
   page,
 }) => {
   await control(storage, '/__control/config', { mediaDelayMs: 1500 });
   await openGallery(page);
   await expect(tiles(page)).toHaveCount(10);
-  // Every opacity each tile's picture is given, from before the pictures arrive.
-  await page.evaluate(() => {
-    const seen = new Map<Element, string[]>();
-    (window as unknown as { __opacities: typeof seen }).__opacities = seen;
-    for (const img of document.querySelectorAll<HTMLImageElement>('[aria-label="Photos"] img')) {
-      seen.set(img, []);
-      new MutationObserver(() => seen.get(img)?.push(img.style.opacity)).observe(img, {
-        attributeFilter: ['style'],
-      });
-    }
-  });
-  // The first tile's picture and spinner, every frame until the picture is fully shown.
-  const frames = await page.evaluate(
-    () =>
-      new Promise<{ picture: number; spinner: number }[]>((resolve) => {
-        const seen: { picture: number; spinner: number }[] = [];
-        const tile = document.querySelector('[aria-label="Photos"] [role="listitem"]');
-        const sample = () => {
-          const img = tile?.querySelector('img');
-          const spinner = tile?.querySelector<HTMLElement>('.thumbnail-placeholder > *');
-          if (img?.complete && img.naturalWidth > 0) {
-            seen.push({
-              picture: Number(getComputedStyle(img).opacity),
-              spinner: spinner ? Number(getComputedStyle(spinner).opacity) : 0,
-            });
-            if (seen.at(-1)?.picture === 1) return resolve(seen);
-          }
-          requestAnimationFrame(sample);
-        };
-        requestAnimationFrame(sample);
-      }),
+  const tile = tiles(page).first();
+  const picture = tile.getByRole('img', { name: firstPage[0] });
+  // Looks at the tile from the spinner until the picture is fully in.
+  const shots: Buffer[] = [];
+  while ((await picture.getAttribute('data-settled')) === null) {
+    shots.push(await tile.screenshot());
+    expect(shots.length).toBeLessThan(400);
+  }
+  shots.push(await tile.screenshot());
+  // A spot away from the spinner goes from the empty tile to the picture by way of shades
+  // between the two: a fade, not a switch.
+  const colours = await coloursAt(page, shots, 0.15, 0.15);
+  const from = colours[0] as number[];
+  const to = colours.at(-1) as number[];
+  const distance = (a: number[], b: number[]) => Math.hypot(...a.map((v, i) => v - (b[i] ?? 0)));
+  const span = distance(from, to);
+  expect(span).toBeGreaterThan(30);
+  const between = colours.filter(
+    (colour) => distance(colour, from) > span * 0.1 && distance(colour, to) > span * 0.1,
   );
-  const between = frames.filter((f) => f.picture > 0 && f.picture < 1);
-
-  // Over about half a second, with the spinner fading out more slowly than the picture fades in.
-  expect(between.length).toBeGreaterThan(10);
-  expect(between.some((f) => f.spinner > 0 && f.spinner < 1)).toBe(true);
-  // Halfway through the picture's fade the spinner is still there, on its longer way out.
-  expect(between.filter((f) => f.picture >= 0.5).every((f) => f.spinner > 0)).toBe(true);
-
-  // The last row lies below the screen, inside what is built ahead: its picture shows at once.
-  const last = tiles(page).last();
-  await expect(last).not.toBeInViewport();
-  await expect(last.getByRole('img')).toHaveCSS('opacity', '1');
-  // Shown at once: its only opacity was the full one.
-  const opacities = (img: Element) =>
-    (window as unknown as { __opacities: Map<Element, string[]> }).__opacities.get(img);
-  expect(await last.getByRole('img').evaluate(opacities)).toEqual(['1']);
-  expect((await tiles(page).first().getByRole('img').evaluate(opacities))?.length).toBeGreaterThan(
-    10,
-  );
-  await expect(last.locator('.thumbnail-placeholder')).toBeHidden();
+  expect(between.length).toBeGreaterThanOrEqual(2);
 });
 
 test('scrolling to the end loads the next page with a spinner below the grid; resting there loads nothing more', async ({

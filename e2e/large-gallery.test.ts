@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, openHome, standIns } from './support/app';
+import { shownTilePictures } from './support/tiles';
 
 // The stand-in's picture set is shared, so these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -11,18 +12,8 @@ test.afterEach(() => control(storage, '/__control/reset'));
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Photos' });
 
-/** Natural sizes of the thumbnails that have decoded, by their photo's name. */
-function shownPictures(page: Page): Promise<Record<string, [number, number]>> {
-  return grid(page)
-    .locator('img')
-    .evaluateAll((imgs) =>
-      Object.fromEntries(
-        (imgs as HTMLImageElement[])
-          .filter((img) => img.complete && img.naturalWidth > 0)
-          .map((img) => [img.alt, [img.naturalWidth, img.naturalHeight]]),
-      ),
-    );
-}
+/** Sizes of the thumbnails shown in full, by their photo's name. */
+const shownPictures = (page: Page) => shownTilePictures(grid(page));
 
 test('the grid over camera-sized pictures shows every tile, each decoded at tile size', async ({
   page,

@@ -4,14 +4,12 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startAppServer } from '../dev/serve-app';
 import { openHome, presetPreferences, standIns } from './support/app';
+import { shownTileCount } from './support/tiles';
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Photos' });
 
-/** How many of the grid's thumbnails show a decoded picture. */
-const decodedPictures = (page: Page) =>
-  grid(page)
-    .locator('img')
-    .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+/** How many of the grid's thumbnails show their picture. */
+const decodedPictures = (page: Page) => shownTileCount(grid(page));
 
 test('after one visit, an offline reload starts the app and shows the gallery from the caches', async ({
   page,

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, openHome, standIns } from './support/app';
 import { pinch, swipe } from './support/touch';
+import { shownTileCount, shownTilePictures } from './support/tiles';
 
 // Camera-sized pictures of many proportions (4000 px and more, 2-8 MB), as people's folders hold.
 test.beforeAll(() => control(standIns.storage, '/__control/config', { pictures: 'large' }));
@@ -16,13 +17,7 @@ async function openGallery(page: Page): Promise<string[]> {
   const tiles = grid(page).getByRole('button');
   await expect(tiles.first()).toBeVisible();
   // The thumbnails have decoded, so the viewer opens from them.
-  await expect
-    .poll(() =>
-      grid(page)
-        .locator('img')
-        .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
-    )
-    .toBeGreaterThanOrEqual(3);
+  await expect.poll(() => shownTileCount(grid(page))).toBeGreaterThanOrEqual(3);
   return tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
 
@@ -115,9 +110,7 @@ test('through the opening zoom the page always shows the thumbnail or the full p
   });
   const tile = grid(page).getByRole('button').nth(3);
   // Its thumbnail decoded, so the zoom starts from it.
-  await expect
-    .poll(() => tile.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
-    .toBeGreaterThan(0);
+  await expect.poll(() => shownTileCount(tile)).toBe(1);
   await tile.tap();
   await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
   const frames = await page.evaluate(
@@ -170,15 +163,11 @@ test('zoom: the button covers the screen and hides the controls; pinching smalle
 }) => {
   const names = await openGallery(page);
   // A picture of other proportions than the screen's, so covering differs from fitting.
-  const index = await grid(page)
-    .getByRole('button')
-    .evaluateAll((tiles) =>
-      tiles.findIndex((tile) => {
-        const img = tile.querySelector('img');
-        const [w, h] = [img?.naturalWidth ?? 0, img?.naturalHeight ?? 0];
-        return h > 0 && Math.abs(w / h - 412 / 915) > 0.05;
-      }),
-    );
+  const shown = await shownTilePictures(grid(page));
+  const index = names.findIndex((name) => {
+    const [w, h] = shown[name] ?? [0, 0];
+    return h > 0 && Math.abs(w / h - 412 / 915) > 0.05;
+  });
   expect(index).toBeGreaterThanOrEqual(0);
   await openViewerAt(page, index, names);
   const [w, h] = await viewer(page)

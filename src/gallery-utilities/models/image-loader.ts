@@ -5,6 +5,8 @@ export interface LoadedImage {
   readonly src: string;
   /** A JPEG, which has no see-through pixels. */
   readonly opaque: boolean;
+  /** The encoded picture. */
+  readonly blob: Blob;
   release(): void;
 }
 
@@ -76,6 +78,11 @@ export class MemoryImageCache {
     return this.entries.size;
   }
 
+  /** Whether the picture is held, without counting that as a use. */
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
   private use(entry: Entry): LoadedImage {
     entry.users += 1;
     let released = false;
@@ -88,6 +95,7 @@ export class MemoryImageCache {
         return entry.src;
       },
       opaque: entry.opaque,
+      blob: entry.blob,
       release: () => {
         if (released) return;
         released = true;
@@ -118,6 +126,11 @@ const memoryKey = (url: string, box: PixelSize | null): string =>
 /** The picture at `url` (its thumbnail for `box`, if given) if it is in memory now, without waiting. */
 export function takeLoadedImage(url: string, box: PixelSize | null = null): LoadedImage | null {
   return memory.take(memoryKey(url, box));
+}
+
+/** Whether the picture at `url` (its thumbnail for `box`, if given) is in memory now. */
+export function isImageLoaded(url: string, box: PixelSize | null = null): boolean {
+  return memory.has(memoryKey(url, box));
 }
 
 /**

@@ -1,13 +1,20 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { PixelSize } from '../../platform/image-cache';
 import { usePlatform } from '../../platform/platform-scope';
 import { centredLayer } from '../../toolkit/centred-layer';
 import { easeIn, easeOut, fadeOpacity, type FrameFade } from '../../toolkit/frame-fade';
 import { FramePacedQueue } from '../../toolkit/frame-paced';
+import { picturePainter } from '../../toolkit/picture-painter';
+import { spinnerSize, spinnerStroke } from '../../toolkit/spinner-arc';
 import { TurningSpinner } from '../../toolkit/turning-spinner';
-import { loadNetworkImage, takeLoadedImage } from '../models/image-loader';
+import {
+  isImageLoaded,
+  loadNetworkImage,
+  takeLoadedImage,
+  type LoadedImage,
+} from '../models/image-loader';
 import type { Photo } from '../models/photo';
 import './image-thumbnail.css';
 import { InSightContext, TileBoxContext, type InSight } from './tile-box';
@@ -51,8 +58,8 @@ export const ImageThumbnail = memo(function ImageThumbnail({
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {/* A new picture (another address or size) starts again from its spinner. */}
-      <ThumbnailPicture
-        key={`${url} ${box.width}x${box.height}`}
+      <ThumbnailContent
+        key={`${url} ${box.width}x${box.height} ${primary}`}
         url={url}
         box={box}
         name={photo.name}
@@ -63,26 +70,137 @@ export const ImageThumbnail = memo(function ImageThumbnail({
   );
 });
 
+interface ThumbnailProps {
+  readonly url: string;
+  readonly box: PixelSize;
+  readonly name: string;
+  readonly spinnerColor: string;
+  readonly inSight: InSight;
+}
+
 /**
- * Loads the picture through the image cache while mounted, scaled to cover `box` (device pixels).
- * One still in memory is there from the first build, without a fade. One that arrives later is
- * put in and faded on the elements themselves rather than through builds: tiles come into view
- * by the dozen while the grid scrolls, and a build or two more per tile was much of each
- * frame's work.
+ * A picture to come is painted by the picture painter where there is one; one already in
+ * memory, or one the painter cannot paint, is an image element.
  */
-function ThumbnailPicture({
+function ThumbnailContent(props: ThumbnailProps) {
+  const [painted, setPainted] = useState(
+    () => picturePainter.available && !isImageLoaded(props.url, props.box),
+  );
+  const fallBack = useCallback(() => setPainted(false), []);
+  return painted ? (
+    <PaintedThumbnail {...props} onCannotPaint={fallBack} />
+  ) : (
+    <ThumbnailPicture {...props} />
+  );
+}
+
+/** What a painted tile shows once its picture is in, for the viewer's opening. */
+export interface ShownThumbnail {
+  readonly image: LoadedImage;
+  readonly width: number;
+  readonly height: number;
+}
+
+const shownThumbnails = new WeakMap<Element, ShownThumbnail>();
+
+/** The picture a painted tile's canvas shows in full, if it does. */
+export const paintedThumbnail = (canvas: Element): ShownThumbnail | undefined =>
+  shownThumbnails.get(canvas);
+
+const thumbnailFade = { pictureMs: 500, spinnerMs: 1000 } as const;
+
+/**
+ * A canvas the picture painter paints: the spinner while the picture loads through the image
+ * cache, then the picture fading in over 500 ms (ease-in) while the spinner fades out over 1 s
+ * (ease-out). The page's thread only hands over the canvas and the picture.
+ */
+function PaintedThumbnail({
   url,
   box,
   name,
   spinnerColor,
-  inSight,
-}: {
-  url: string;
-  box: PixelSize;
-  name: string;
-  spinnerColor: string;
-  inSight: InSight;
-}) {
+  onCannotPaint,
+}: ThumbnailProps & { readonly onCannotPaint: () => void }) {
+  const { imageCache } = usePlatform();
+  const { width, height } = box;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [failed, setFailed] = useState(false);
+  const latestCannotPaint = useRef(onCannotPaint);
+  useEffect(() => {
+    latestCannotPaint.current = onCannotPaint;
+  });
+
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return undefined;
+    // The spinner at its usual size on screen, in the canvas's pixels.
+    const scale = width / (element.clientWidth || width / (window.devicePixelRatio || 1));
+    const abort = new AbortController();
+    let image: LoadedImage | null = null;
+    const painted = picturePainter.paint(element, {
+      width,
+      height,
+      spinner: { color: spinnerColor, side: spinnerSize * scale, stroke: spinnerStroke * scale },
+      fade: thumbnailFade,
+      onDrawn: (size) => {
+        if (!image) return;
+        shownThumbnails.set(element, { image, ...size });
+        element.dataset.shown = `${size.width}x${size.height}`;
+      },
+      onSettled: () => {
+        element.dataset.settled = '';
+      },
+      onFailed: () => {
+        if (!abort.signal.aborted) latestCannotPaint.current();
+      },
+    });
+    loadNetworkImage(imageCache, url, { width, height }, abort.signal).then(
+      (loaded) => {
+        if (abort.signal.aborted) {
+          loaded.release();
+          return;
+        }
+        image = loaded;
+        painted.show(loaded.blob, { opaque: loaded.opaque, fade: true });
+      },
+      () => {
+        if (!abort.signal.aborted) setFailed(true);
+      },
+    );
+    return () => {
+      abort.abort();
+      painted.remove();
+      image?.release();
+    };
+  }, [imageCache, url, width, height, spinnerColor]);
+
+  if (failed)
+    return (
+      <div aria-hidden className="thumbnail-placeholder" style={placeholderStyle}>
+        <ErrorIcon color="error" data-testid="thumbnail-error" />
+      </div>
+    );
+  // Its size is the picture's box before it is handed over; the painter keeps it.
+  return (
+    <canvas
+      ref={canvas}
+      role="img"
+      aria-label={name}
+      width={width}
+      height={height}
+      style={pictureStyle}
+    />
+  );
+}
+
+/**
+ * The picture as an image element: loaded through the image cache while mounted, scaled to
+ * cover `box` (device pixels). One still in memory is there from the first build, without a fade. One that arrives later is
+ * put in and faded on the elements themselves rather than through builds: tiles come into view
+ * by the dozen while the grid scrolls, and a build or two more per tile was much of each
+ * frame's work.
+ */
+function ThumbnailPicture({ url, box, name, spinnerColor, inSight }: ThumbnailProps) {
   const { imageCache } = usePlatform();
   const { width, height } = box;
   const picture = useRef<HTMLImageElement>(null);

@@ -1,3 +1,4 @@
+import { paintedThumbnail } from '../../../gallery-utilities/widgets/image-thumbnail';
 /** The picture of the grid tile that shares a page's hero tag, as the grid has it on screen. */
 export interface GridThumbnail {
   /** The tile, whose bounds the opening zoom starts from. */
@@ -16,6 +17,17 @@ export function findGridThumbnails(outside: Element | null): ReadonlyMap<number,
   for (const tile of document.querySelectorAll<HTMLElement>('[data-hero-tag]')) {
     const index = Number(tile.dataset['heroTag']);
     if (!Number.isInteger(index) || found.has(index) || outside?.contains(tile)) continue;
+    const canvas = tile.querySelector('canvas');
+    const painted = canvas ? paintedThumbnail(canvas) : undefined;
+    if (painted) {
+      found.set(index, {
+        tile,
+        src: painted.image.src,
+        width: painted.width,
+        height: painted.height,
+      });
+      continue;
+    }
     const image = tile.querySelector('img');
     if (image?.complete && image.naturalWidth > 0 && image.currentSrc) {
       found.set(index, {
