@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { control, openHome, standIns } from './support/app';
+import { shownTileCount } from './support/tiles';
 
 // The large pictures are a setting of the shared storage stand-in: these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -31,7 +32,7 @@ async function openPhoto(page: Page, index: number): Promise<string> {
   await openHome(page);
   await page.getByRole('button', { name: /^Collections/ }).click();
   const tile = tiles(page).nth(index);
-  await expect(tile.locator('img')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => shownTileCount(tile), { timeout: 30_000 }).toBe(1);
   await tile.click();
   await expect(setAsWallpaper(page)).toBeVisible();
   return (await page.getByRole('heading').first().textContent()) ?? '';
