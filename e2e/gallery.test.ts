@@ -220,6 +220,19 @@ test("a picture that arrives fades in over the spinner, on the screen's frames",
   expect(between.length).toBeGreaterThanOrEqual(2);
 });
 
+test('where the picture painter cannot start, the tiles show their pictures as images', async ({
+  page,
+}) => {
+  await page.route(/picture-painter-worker/, (route) => route.abort());
+  await openGallery(page);
+  await expectPicturesShown(page, 6);
+  const shown = await tiles(page).evaluateAll((items) =>
+    items.map((item) => Boolean(item.querySelector('img')?.complete)),
+  );
+  expect(shown.slice(0, 6)).toEqual(Array(6).fill(true));
+  await expect(grid(page).locator('canvas')).toHaveCount(0);
+});
+
 test('scrolling to the end loads the next page with a spinner below the grid; resting there loads nothing more', async ({
   page,
 }) => {
