@@ -69,7 +69,8 @@ scope.onmessage = (event: MessageEvent<PainterRequest>) => {
         }
       },
       () => {
-        if (canvases.has(id)) reply({ failed: id });
+        // The page paints this tile itself from now on: stop painting its canvas.
+        if (canvases.delete(id)) reply({ failed: id });
       },
     );
   } else {

@@ -1,4 +1,5 @@
 import { paintedThumbnail } from '../../../gallery-utilities/widgets/image-thumbnail';
+
 /** The picture of the grid tile that shares a page's hero tag, as the grid has it on screen. */
 export interface GridThumbnail {
   /** The tile, whose bounds the opening zoom starts from. */
