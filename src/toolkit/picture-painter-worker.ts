@@ -117,6 +117,7 @@ function settle(id: number, canvas: Canvas): void {
 
 function frame(now: number): void {
   scheduled = false;
+  let unsettled = false;
   for (const [id, canvas] of canvases) {
     if (canvas.settled) continue;
     if (!canvas.picture) {
@@ -126,6 +127,7 @@ function frame(now: number): void {
         canvas.lastStep = step;
         paint(canvas, { picture: 0, spinner: 1 }, step);
       }
+      unsettled = true;
       continue;
     }
     const first = canvas.fadeStart === null;
@@ -134,6 +136,7 @@ function frame(now: number): void {
     paint(canvas, at, spinnerStep(now));
     if (first) reply({ drawn: id, width: canvas.picture.width, height: canvas.picture.height });
     if (at.done) settle(id, canvas);
+    else unsettled = true;
   }
-  if ([...canvases.values()].some((canvas) => !canvas.settled)) schedule();
+  if (unsettled) schedule();
 }

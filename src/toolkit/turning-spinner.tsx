@@ -21,9 +21,6 @@ export interface TurningSpinnerProps {
   readonly label?: string;
 }
 
-const defaultSize = spinnerSize;
-const defaultStroke = spinnerStroke;
-
 /** A spinner's animated picture: its address once made (null if it cannot be), and the making. */
 interface SpinnerPicture {
   readonly made: Promise<string | null>;
@@ -76,8 +73,8 @@ function spinnerPicture(size: number, stroke: number, color: string): SpinnerPic
  */
 export function prepareTurningSpinner(
   color: string,
-  size = defaultSize,
-  stroke = defaultStroke,
+  size = spinnerSize,
+  stroke = spinnerStroke,
 ): void {
   spinnerPicture(size, stroke, color);
 }
@@ -89,8 +86,8 @@ export function prepareTurningSpinner(
  * of the page's own, so one becomes the picture as soon as that is made.
  */
 export const TurningSpinner = memo(function TurningSpinner({
-  size = defaultSize,
-  stroke = defaultStroke,
+  size = spinnerSize,
+  stroke = spinnerStroke,
   color,
   still = false,
   label,

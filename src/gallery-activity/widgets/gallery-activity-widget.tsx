@@ -14,6 +14,7 @@ import { usePlatform } from '../../platform/platform-scope';
 import { debugPrint } from '../../toolkit/debug-print';
 import { currentWindowSize, useWindowSize } from '../../toolkit/media';
 import { useSnackBars } from '../../toolkit/snack-bar-host';
+import { picturePainter } from '../../toolkit/picture-painter';
 import { prepareTurningSpinner } from '../../toolkit/turning-spinner';
 import {
   createHolderScope,
@@ -90,8 +91,11 @@ function GalleryBody({
   const theme = useTheme();
   const app = theme.app;
   const primary = theme.palette.primary.main;
-  // Drawn while the first page loads, so the first tiles' spinners already turn as pictures.
-  useEffect(() => prepareTurningSpinner(primary), [primary]);
+  // Where tiles show the spinner picture themselves (no picture painter), it is drawn while the
+  // first page loads, so the first tiles' spinners already turn as pictures.
+  useEffect(() => {
+    if (!picturePainter.available) prepareTurningSpinner(primary);
+  }, [primary]);
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) {

@@ -195,10 +195,10 @@ function PaintedThumbnail({
 
 /**
  * The picture as an image element: loaded through the image cache while mounted, scaled to
- * cover `box` (device pixels). One still in memory is there from the first build, without a fade. One that arrives later is
- * put in and faded on the elements themselves rather than through builds: tiles come into view
- * by the dozen while the grid scrolls, and a build or two more per tile was much of each
- * frame's work.
+ * cover `box` (device pixels). One still in memory is there from the first build, without a
+ * fade. One that arrives later is put in and faded on the elements themselves rather than
+ * through builds: tiles come into view by the dozen while the grid scrolls, and a build or two
+ * more per tile was much of each frame's work.
  */
 function ThumbnailPicture({ url, box, name, spinnerColor, inSight }: ThumbnailProps) {
   const { imageCache } = usePlatform();
