@@ -15,7 +15,43 @@ const grid = (page: Page) => page.getByRole('list', { name: 'Photos' });
 /** Sizes of the thumbnails shown in full, by their photo's name. */
 const shownPictures = (page: Page) => shownTilePictures(grid(page));
 
-test('the grid over camera-sized pictures shows every tile, each decoded at tile size', async ({
+/**
+ * For each stored thumbnail, how far its pixels are from its whole picture decoded and scaled
+ * by the browser itself: the mean difference per colour channel, out of 255.
+ */
+const thumbnailDifferences = (page: Page): Promise<Record<string, number>> =>
+  page.evaluate(async () => {
+    const pictures = await caches.open('network-images');
+    const thumbnails = await caches.open('network-images-thumbnails');
+    const pixels = (bitmap: ImageBitmap): Uint8ClampedArray => {
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+      if (!context) throw new Error('no 2D canvas');
+      context.drawImage(bitmap, 0, 0);
+      return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    };
+    const differences: Record<string, number> = {};
+    for (const key of await thumbnails.keys()) {
+      // Thumbnail keys end in the picture's own address, escaped.
+      const url = decodeURIComponent(key.url.slice(key.url.lastIndexOf('/') + 1));
+      const [thumbnail, picture] = await Promise.all([thumbnails.match(key), pictures.match(url)]);
+      if (!thumbnail || !picture) continue;
+      const small = await createImageBitmap(await thumbnail.blob());
+      const whole = await createImageBitmap(await picture.blob(), {
+        resizeWidth: small.width,
+        resizeHeight: small.height,
+        resizeQuality: 'high',
+      });
+      const [a, b] = [pixels(small), pixels(whole)];
+      let sum = 0;
+      for (let i = 0; i < a.length; i++)
+        if (i % 4 !== 3) sum += Math.abs((a[i] ?? 0) - (b[i] ?? 0));
+      const name = /Photo [^/]*$/.exec(decodeURIComponent(new URL(url).pathname))?.[0] ?? url;
+      differences[name] = sum / ((a.length / 4) * 3);
+    }
+    return differences;
+  });
+
+test('the grid over camera-sized pictures shows every tile, each decoded at tile size and upright', async ({
   page,
 }) => {
   await openHome(page);
@@ -45,4 +81,10 @@ test('the grid over camera-sized pictures shows every tile, each decoded at tile
     expect(Math.min(w, h), name).toBeGreaterThanOrEqual(204);
     expect(Math.max(w, h), name).toBeLessThanOrEqual(512);
   }
+  // Each is its picture, scaled; Photo 05 the right way up, though stored turned with an EXIF
+  // orientation as phones write it.
+  const differences = await thumbnailDifferences(page);
+  expect(Object.keys(differences)).toEqual(expect.arrayContaining(['Photo 05 3024x4032.jpg']));
+  for (const [name, difference] of Object.entries(differences))
+    expect(difference, name).toBeLessThan(6);
 });

@@ -254,6 +254,25 @@ export function encodeJpeg(r: Raster, quality: number): Buffer {
   return jpeg.encode({ width: r.width, height: r.height, data: r.data }, quality).data;
 }
 
+/** The JPEG with an EXIF block holding only `orientation`, placed after its JFIF header. */
+export function withExifOrientation(jpegBytes: Buffer, orientation: number): Buffer {
+  const tiff = Buffer.alloc(26);
+  tiff.write('II*\0', 0, 'latin1');
+  tiff.writeUInt32LE(8, 4); // the first directory follows the header
+  tiff.writeUInt16LE(1, 8); // one entry:
+  tiff.writeUInt16LE(0x0112, 10); // orientation,
+  tiff.writeUInt16LE(3, 12); // a 16-bit value,
+  tiff.writeUInt32LE(1, 14); // one of it,
+  tiff.writeUInt16LE(orientation, 18); // held in place; then no next directory.
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const segment = Buffer.alloc(4);
+  segment.writeUInt16BE(0xffe1, 0);
+  segment.writeUInt16BE(body.length + 2, 2);
+  // After SOI and, where there is one, the JFIF APP0 segment that must come first.
+  const at = jpegBytes.readUInt16BE(2) === 0xffe0 ? 4 + jpegBytes.readUInt16BE(4) : 2;
+  return Buffer.concat([jpegBytes.subarray(0, at), segment, body, jpegBytes.subarray(at)]);
+}
+
 /**
  * Camera-like detail: several octaves of smooth value noise (texture from clouds down to
  * leaves) plus per-pixel grain, so the pictures compress and decode like photographs rather

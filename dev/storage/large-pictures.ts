@@ -14,12 +14,13 @@ import {
 
 export const defaultLargeDir = resolve(defaultBucketDir, '..', 'large');
 
-const sizes: readonly (readonly [number, number])[] = [
+// Photo 05 is stored turned, with the EXIF orientation that shows it upright, as phones write.
+const sizes: readonly (readonly [number, number, 6?])[] = [
   [6000, 4000],
   [4000, 6000],
   [4096, 4096],
   [4032, 3024],
-  [3024, 4032],
+  [3024, 4032, 6],
   [5472, 3648],
   [3648, 5472],
   [4000, 3000],
@@ -30,11 +31,14 @@ const sizes: readonly (readonly [number, number])[] = [
 ];
 
 export function largePictureFiles(): SampleFile[] {
-  const jpegs = sizes.map(([width, height], i) => ({
-    name: `${sampleFolder}/Photo ${String(i + 1).padStart(2, '0')} ${width}x${height}.jpg`,
-    width,
-    height,
-  }));
+  const jpegs = sizes.map(
+    ([width, height, orientation], i): SampleFile => ({
+      name: `${sampleFolder}/Photo ${String(i + 1).padStart(2, '0')} ${width}x${height}.jpg`,
+      width,
+      height,
+      ...(orientation ? { orientation } : {}),
+    }),
+  );
   return [
     ...jpegs,
     { name: `${sampleFolder}/Photo 13 1536x2048.png`, width: 1536, height: 2048 },
@@ -50,7 +54,14 @@ function largeSet(): PictureSet {
     files,
     id: setId(files, { kind: 'photo', quality }),
     // Seeds apart from the samples', so no large photo repeats a sample's scene.
-    job: (f, i) => ({ width: f.width, height: f.height, seed: 100 + i, quality, kind: 'photo' }),
+    job: (f, i) => ({
+      width: f.width,
+      height: f.height,
+      seed: 100 + i,
+      quality,
+      kind: 'photo',
+      ...(f.orientation ? { orientation: f.orientation } : {}),
+    }),
   };
 }
 

@@ -21,8 +21,11 @@ export const markerName = '.sample-set';
 export interface SampleFile {
   /** Full object path in the bucket. */
   readonly name: string;
+  /** The size it shows at, after its EXIF orientation. */
   readonly width: number;
   readonly height: number;
+  /** An EXIF orientation other than upright: 6 stores the pixels turned, as a phone held upright does. */
+  readonly orientation?: 6;
 }
 
 // Names that trip up encoding, decoding and sorting: spaces, "%" (also a literal "%25"), "#",

@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
 import { PNG } from 'pngjs';
 import { drawPhoto, drawWallpaper } from '../images/pictures';
-import { encodeJpeg } from '../images/raster';
+import { encodeJpeg, withExifOrientation } from '../images/raster';
 import { encodeWebp } from '../images/webp';
 
 export interface WallpaperJob {
@@ -16,12 +16,15 @@ export interface WallpaperJob {
   readonly quality: number;
   /** A plain phone wallpaper (default) or a camera-like photo with texture and grain. */
   readonly kind?: 'wallpaper' | 'photo';
+  /** A JPEG stored turned a quarter, with the EXIF orientation that shows it `width` × `height`. */
+  readonly orientation?: 6;
 }
 
 export async function writeWallpaper(job: WallpaperJob): Promise<void> {
   mkdirSync(dirname(job.file), { recursive: true });
   const draw = job.kind === 'photo' ? drawPhoto : drawWallpaper;
-  const r = draw(job.width, job.height, job.seed);
+  const turned = job.orientation === 6;
+  const r = turned ? draw(job.height, job.width, job.seed) : draw(job.width, job.height, job.seed);
   // The format follows the file name: .png, .webp, otherwise JPEG.
   const ext = job.file.slice(job.file.lastIndexOf('.') + 1).toLowerCase();
   const bytes =
@@ -33,7 +36,9 @@ export async function writeWallpaper(job: WallpaperJob): Promise<void> {
         )
       : ext === 'webp'
         ? await encodeWebp(r, job.quality)
-        : encodeJpeg(r, job.quality);
+        : turned
+          ? withExifOrientation(encodeJpeg(r, job.quality), 6)
+          : encodeJpeg(r, job.quality);
   writeFileSync(job.file, bytes);
 }
 
