@@ -14,10 +14,7 @@ describe('jpegScaledDecodeSize', () => {
     ['sizes that eight does not divide', size(4001, 3001), size(501, 376), size(1001, 751)],
     ['the height needing the larger scale', size(4000, 3000), size(250, 376), size(1000, 750)],
   ])('%s', (_, picture, target, asked) => {
-    const answer = jpegScaledDecodeSize(picture, target);
-    expect(answer).toEqual(asked);
-    expect(asked.width).toBeGreaterThanOrEqual(target.width);
-    expect(asked.height).toBeGreaterThanOrEqual(target.height);
+    expect(jpegScaledDecodeSize(picture, target)).toEqual(asked);
   });
 
   it.each([

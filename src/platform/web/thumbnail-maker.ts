@@ -35,8 +35,11 @@ async function decodeJpegScaled(
 ): Promise<ImageBitmap | null> {
   const desired = jpegScaledDecodeSize(size, target);
   // A browser whose frames cannot carry the EXIF turn would show upright photos on their side.
-  if (!desired || typeof ImageDecoder === 'undefined' || !('rotation' in VideoFrame.prototype))
-    return null;
+  const canDecode =
+    typeof ImageDecoder !== 'undefined' &&
+    typeof VideoFrame !== 'undefined' &&
+    'rotation' in VideoFrame.prototype;
+  if (!desired || !canDecode) return null;
   let decoder: ImageDecoder | undefined;
   try {
     decoder = new ImageDecoder({
