@@ -31,14 +31,12 @@ const sizes: readonly (readonly [number, number, 6?])[] = [
 ];
 
 export function largePictureFiles(): SampleFile[] {
-  const jpegs = sizes.map(
-    ([width, height, orientation], i): SampleFile => ({
-      name: `${sampleFolder}/Photo ${String(i + 1).padStart(2, '0')} ${width}x${height}.jpg`,
-      width,
-      height,
-      ...(orientation ? { orientation } : {}),
-    }),
-  );
+  const jpegs = sizes.map(([width, height, orientation], i): SampleFile => ({
+    name: `${sampleFolder}/Photo ${String(i + 1).padStart(2, '0')} ${width}x${height}.jpg`,
+    width,
+    height,
+    ...(orientation ? { orientation } : {}),
+  }));
   return [
     ...jpegs,
     { name: `${sampleFolder}/Photo 13 1536x2048.png`, width: 1536, height: 2048 },
