@@ -139,6 +139,11 @@ export async function benchGridScroll(
     [`large grid ${at}: photos scrolled past`]: large.shown,
     [`large grid ${at}: still frame p95 ms`]: percentile(large.still, 95),
     [`large grid ${at}: scroll frame p95 ms (goal <= 16.7)`]: p95,
+    // Frame times are the display's beat rounded to 0.1 ms, so one frame reads 16.7 or 16.8 ms;
+    // the plain page's median interval is that beat.
+    [`large grid ${at}: scroll frame p95 in display frames (goal 1)`]: Math.round(
+      p95 / percentile(plain, 50),
+    ),
     [`sample grid ${at}: scroll frame p95 ms`]: smallP95,
     [`large grid ${at}: scroll frames over 20 ms, %`]: missed(large.scrolling),
     [`sample grid ${at}: scroll frames over 20 ms, %`]: missed(small.scrolling),
