@@ -42,6 +42,8 @@ const thumbnailDifferences = (page: Page): Promise<Record<string, number>> =>
         resizeQuality: 'high',
       });
       const [a, b] = [pixels(small), pixels(whole)];
+      small.close();
+      whole.close();
       let sum = 0;
       for (let i = 0; i < a.length; i++)
         if (i % 4 !== 3) sum += Math.abs((a[i] ?? 0) - (b[i] ?? 0));
