@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -14,6 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { androidAssets, defaultResDir, encodePng } from './android-assets';
+import { compileJava, findJdk, javaFilesUnder, removeClasses } from './java-check';
 import { nativeContracts, typeScriptContracts, type PluginContract } from './plugin-contracts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -56,18 +57,25 @@ describe('the app’s own plugins', () => {
     },
   );
 
-  it('has Java sources that parse', () => {
-    // No Android SDK here to compile against: the parser still catches what a build would reject first.
-    const sources = git(root, 'ls-files', '--', 'android/*.java').split('\n').filter(Boolean);
-    expect(sources.length).toBeGreaterThan(0);
-    const result = spawnSync('java', ['dev/android/JavaSyntaxCheck.java', ...sources], {
-      cwd: root,
-      encoding: 'utf8',
-    });
-    expect(result.error, 'java (a JDK) is needed for this check').toBeUndefined();
-    expect(result.stdout).toBe('');
-    expect(result.status).toBe(0);
-  }, 60_000);
+  // A fresh CI machine may have no JDK: that check alone is skipped, and says so.
+  const jdk = findJdk();
+  if (!jdk) console.warn('No javac found: the Java sources are not compiled in this run.');
+  it.skipIf(!jdk)(
+    `compiles every Java source against the Android, Capacitor, AdMob and Flurry stand-ins (${jdk ? `javac ${jdk.major}` : 'skipped: no javac'})`,
+    () => {
+      if (!jdk) return;
+      // Every file on disk, so a plugin not yet committed is checked too.
+      const sources = javaFilesUnder(join(root, 'android/app/src/main/java'));
+      expect(sources.length).toBeGreaterThan(0);
+      const result = compileJava(jdk, join(root, 'dev/android/stubs'), sources);
+      try {
+        expect(result.ok, result.output).toBe(true);
+      } finally {
+        removeClasses(result);
+      }
+    },
+    120_000,
+  );
 
   it('registers every native plugin class in MainActivity', () => {
     const activity = readFileSync(

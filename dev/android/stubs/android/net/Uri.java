@@ -1,0 +1,11 @@
+package android.net;
+
+public abstract class Uri {
+    public static Uri parse(String uriString) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public abstract String getPath();
+
+    public abstract String getScheme();
+}

@@ -1,0 +1,11 @@
+package com.google.android.gms.ads;
+
+import android.graphics.drawable.Drawable;
+
+public interface MediaContent {
+    float getAspectRatio();
+
+    boolean hasVideoContent();
+
+    Drawable getMainImage();
+}
