@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jpegScaledDecodeSize } from './thumbnail-maker';
+import { jpegScaledDecodeSize } from './scaled-decode';
 
 const size = (width: number, height: number) => ({ width, height });
 
