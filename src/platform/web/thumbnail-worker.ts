@@ -2,9 +2,8 @@
 // Fetches, caches and scales grid thumbnails off the page's thread (see ThumbnailWorkers).
 import { loadThumbnail } from './picture-store';
 import {
-  withDataAddress,
+  answerThumbnailRequest,
   type ThumbnailCancel,
-  type ThumbnailReply,
   type ThumbnailRequest,
 } from './thumbnail-workers';
 
@@ -21,18 +20,10 @@ scope.onmessage = (event: MessageEvent<ThumbnailRequest | ThumbnailCancel>) => {
   const { id, cacheName, url, box } = message;
   const abort = new AbortController();
   running.set(id, abort);
-  loadThumbnail(cacheName, url, box, abort.signal)
-    .then(
-      (blob) =>
-        scope.postMessage({
-          id,
-          thumbnail: withDataAddress(blob, reader),
-        } satisfies ThumbnailReply),
-      (error: unknown) =>
-        scope.postMessage({
-          id,
-          error: error instanceof Error ? error.message : String(error),
-        } satisfies ThumbnailReply),
-    )
-    .finally(() => running.delete(id));
+  void answerThumbnailRequest(
+    id,
+    () => loadThumbnail(cacheName, url, box, abort.signal),
+    reader,
+    (reply) => scope.postMessage(reply),
+  ).finally(() => running.delete(id));
 };

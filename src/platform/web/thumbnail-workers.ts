@@ -23,6 +23,34 @@ export function withDataAddress(
   return blob.size <= maxDataAddressBytes ? { blob, src: reader.readAsDataURL(blob) } : { blob };
 }
 
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/**
+ * Makes the thumbnail of one request and posts the answer: the copy with its address, or an
+ * error however the making, the reading or the posting failed. The pool waits for an answer
+ * to every request before it gives that worker another, so each must get one.
+ */
+export async function answerThumbnailRequest(
+  id: number,
+  make: () => Promise<Blob>,
+  reader: Pick<FileReaderSync, 'readAsDataURL'>,
+  post: (reply: ThumbnailReply) => void,
+): Promise<void> {
+  let reply: ThumbnailReply;
+  try {
+    reply = { id, thumbnail: withDataAddress(await make(), reader) };
+  } catch (error) {
+    reply = { id, error: errorText(error) };
+  }
+  try {
+    post(reply);
+  } catch (error) {
+    // The copy could not be sent (it could not be cloned): the error can.
+    post({ id, error: errorText(error) });
+  }
+}
+
 /** The page's own thumbnail work, where workers cannot run: the copy without an address. */
 export const thumbnailOnPage = (
   cacheName: string,
@@ -34,7 +62,8 @@ export const thumbnailOnPage = (
 interface Job {
   readonly request: ThumbnailRequest;
   readonly signal: AbortSignal | undefined;
-  readonly done: (result: Thumbnail | Error) => void;
+  readonly resolve: (thumbnail: Thumbnail) => void;
+  readonly reject: (error: unknown) => void;
 }
 
 const gone = (): DOMException => new DOMException('The tile has gone.', 'AbortError');
@@ -63,11 +92,7 @@ export class ThumbnailWorkers {
     if (signal?.aborted) return Promise.reject(gone());
     return new Promise<Thumbnail>((resolve, reject) => {
       const request = { id: this.nextId++, cacheName: this.cacheName, url, box };
-      const job: Job = {
-        request,
-        signal,
-        done: (r) => (r instanceof Error ? reject(r) : resolve(r)),
-      };
+      const job: Job = { request, signal, resolve, reject };
       signal?.addEventListener('abort', () => this.cancel(job), { once: true });
       this.queue.push(job);
       this.pump();
@@ -79,7 +104,7 @@ export class ThumbnailWorkers {
     if (queued >= 0) this.queue.splice(queued, 1);
     const run = this.running.get(job.request.id);
     if (run) run.worker.postMessage({ cancel: job.request.id } satisfies ThumbnailCancel);
-    job.done(gone());
+    job.reject(gone());
   }
 
   private pump(): void {
@@ -107,7 +132,10 @@ export class ThumbnailWorkers {
       const run = this.running.get(reply.id);
       this.running.delete(reply.id);
       this.idle.push(worker);
-      if (run) run.job.done('error' in reply ? new Error(reply.error) : reply.thumbnail);
+      if (run) {
+        if ('error' in reply) run.job.reject(new Error(reply.error));
+        else run.job.resolve(reply.thumbnail);
+      }
       this.pump();
     };
     // A worker that cannot start (no module workers here): the page takes over its jobs.
@@ -122,7 +150,7 @@ export class ThumbnailWorkers {
     this.broken = true;
     const pending = [...[...this.running.values()].map((r) => r.job), ...this.queue.splice(0)];
     this.running.clear();
-    for (const { request, signal, done } of pending)
-      thumbnailOnPage(this.cacheName, request.url, request.box, signal).then(done, done);
+    for (const { request, signal, resolve, reject } of pending)
+      thumbnailOnPage(this.cacheName, request.url, request.box, signal).then(resolve, reject);
   }
 }
