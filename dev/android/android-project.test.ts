@@ -96,6 +96,14 @@ describe('the Android manifest', () => {
     expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
   });
 
+  it.each(['assetsPaths', 'colorMode', 'fontWeightAdjustment', 'uiMode'])(
+    'keeps the activity (and the web view) through a %s change, which a new wallpaper brings',
+    (change) => {
+      const changes = /android:configChanges="([^"]+)"/.exec(manifest)?.[1]?.split('|');
+      expect(changes).toContain(change);
+    },
+  );
+
   it('takes the AdMob application id from a build setting', () => {
     expect(manifest).toMatch(
       /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,

@@ -11,10 +11,20 @@ import java.io.File;
 import java.io.FileInputStream;
 import java.io.IOException;
 import java.io.InputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 
 /** Applies a picture file as the home-screen wallpaper, the lock-screen wallpaper or both. */
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
+
+    static final String NOT_SUPPORTED = "This device has no wallpaper that apps can set.";
+    static final String NOT_ALLOWED = "Setting the wallpaper is not allowed on this device (a device policy forbids it).";
+
+    // A thread of its own: every plugin shares the bridge's thread, and writing a multi-megabyte
+    // wallpaper there would hold up AdMob, Filesystem and Preferences calls until it ends.
+    private final ExecutorService worker = Executors.newSingleThreadExecutor();
 
     @PluginMethod
     public void setFromFile(PluginCall call) {
@@ -29,27 +39,42 @@ public class WallpaperPlugin extends Plugin {
             call.reject("target must be home, lock or both");
             return;
         }
-        File file;
         try {
-            file = fileInsideCache(path);
-        } catch (IOException e) {
-            call.reject(e.getMessage());
-            return;
+            worker.execute(() -> apply(call, path, which));
+        } catch (RejectedExecutionException e) {
+            call.reject("The wallpaper could not be applied: the app is closing", e);
         }
-        // Decoding a multi-megabyte picture must not hold the bridge's thread for other calls.
-        getBridge()
-            .execute(() -> {
+    }
+
+    /** Settles the call on every path: a runtime exception here would otherwise leave it waiting. */
+    private void apply(PluginCall call, String path, int which) {
+        try {
+            WallpaperManager manager = WallpaperManager.getInstance(getContext());
+            if (!manager.isWallpaperSupported()) {
+                call.reject(NOT_SUPPORTED);
+                return;
+            }
+            if (!manager.isSetWallpaperAllowed()) {
+                call.reject(NOT_ALLOWED);
+                return;
+            }
+            File file = fileInsideCache(path);
+            try (InputStream in = new FileInputStream(file)) {
+                // setStream answers 0 when the system refused the picture.
+                int id = manager.setStream(in, null, true, which);
                 JSObject result = new JSObject();
-                try (InputStream in = new FileInputStream(file)) {
-                    WallpaperManager manager = WallpaperManager.getInstance(getContext());
-                    // setStream answers 0 when the system refused the picture.
-                    int id = manager.setStream(in, null, true, which);
-                    result.put("applied", id != 0);
-                    call.resolve(result);
-                } catch (IOException | SecurityException e) {
-                    call.reject("The wallpaper could not be applied: " + e.getMessage(), e);
-                }
-            });
+                result.put("applied", id != 0);
+                call.resolve(result);
+            }
+        } catch (IOException | RuntimeException e) {
+            call.reject("The wallpaper could not be applied: " + e.getMessage(), e);
+        }
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        // A wallpaper being written is finished; nothing new starts.
+        worker.shutdown();
     }
 
     static Integer flagsFor(String target) {
