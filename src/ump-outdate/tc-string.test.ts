@@ -1,44 +1,58 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
+  addMonths,
+  consentLifetimeMonths,
   decodeTcStringDates,
   encodeTcString,
+  isConsentKey,
   isTcStringOutdated,
   tcStringKey,
-  type TcStringDates,
 } from './tc-string';
+import { consentKeyCases, deviceTimeZones, judgedMoments, tcStringCases } from './tc-string-cases';
 import { WebUmpOutdate } from './web-ump-outdate';
 
-// Written bit by bit outside this code: version 2, created 2020-01-01T00:00:00.0Z, last updated
-// 2024-03-15T12:30:00.5Z; then zeros, and a disclosed-vendors segment after the dot.
-const header = 'COsdsoAP7injV';
-const full = `${header}AAAAAAAAAAAAAAAAAAAAAAA.IFoEUQQgAIQwgIwQABAEAAAAOIAACAIAAAAQAIAgEAACEAAAAAgAQBAAAAAAAGBAAgAAAAAAAAFAAECAAAAAAAAA`;
-const fixtureDates: TcStringDates = {
-  created: new Date('2020-01-01T00:00:00.000Z'),
-  lastUpdated: new Date('2024-03-15T12:30:00.500Z'),
-};
+const originalTimeZone = process.env['TZ'];
 
-describe('decodeTcStringDates', () => {
-  it.each([
-    ['a full string with another segment', full, fixtureDates],
-    ['the bare header', header, fixtureDates],
-    ['a string two bits short of the dates', header.slice(0, -1), null],
-    ['an empty string', '', null],
-    ['version 1', `B${full.slice(1)}`, null],
-    ['characters outside base64url', `${header.slice(0, 6)}+/${header.slice(8)}AAAA`, null],
-    ['padding', `${header}AA==`, null],
-    ['plain text', 'not a consent string', null],
-  ])('%s', (_name, input, expected) => {
-    expect(decodeTcStringDates(input)).toEqual(expected);
+describe('the consent-string table', () => {
+  afterEach(() => {
+    process.env['TZ'] = originalTimeZone;
   });
 
-  it('reads back what the consent form writes', () => {
-    const created = new Date('2025-06-01T08:00:00.000Z');
-    const lastUpdated = new Date('2026-02-10T17:45:12.300Z');
-    for (const consented of [true, false]) {
-      const written = encodeTcString({ created, lastUpdated, consented });
-      expect(written).toMatch(/^[A-Za-z0-9_-]+$/);
-      expect(decodeTcStringDates(written)).toEqual({ created, lastUpdated });
-    }
+  describe.each(deviceTimeZones)('on a device in %s', (timeZone) => {
+    it.each(tcStringCases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+      process.env['TZ'] = timeZone;
+      const dates = decodeTcStringDates(c.tcString);
+      expect(dates?.lastUpdated.toISOString() ?? null).toBe(c.lastUpdated);
+      if (dates)
+        expect(addMonths(dates.lastUpdated, consentLifetimeMonths).toISOString()).toBe(c.expires);
+      for (const { now, outdated } of judgedMoments(c))
+        expect(dates !== null && isTcStringOutdated(dates, new Date(now)), String(now)).toBe(
+          outdated,
+        );
+    });
+  });
+
+  it.each(consentKeyCases.map((c) => [c.key, c.deleted] as const))(
+    'deletes %s with an outdated string: %s',
+    (key, deleted) => {
+      expect(isConsentKey(key)).toBe(deleted);
+    },
+  );
+});
+
+describe('encodeTcString', () => {
+  // Known answers, written bit by bit outside this code: every field of the core segment, not
+  // only the dates, must come out as the consent form means it.
+  const created = new Date('2025-06-01T08:00:00.000Z');
+  const lastUpdated = new Date('2026-02-10T17:45:12.300Z');
+
+  it.each([
+    [true, 'CQSWFUAQfclKTAAAAAENAAEgAP_AAAAAAAAAAAAAAAAA'],
+    [false, 'CQSWFUAQfclKTAAAAAENAAEgAAAAAAAAAAAAAAAAAAAA'],
+  ])('consented %s: the whole core segment', (consented, expected) => {
+    const written = encodeTcString({ created, lastUpdated, consented });
+    expect(written).toBe(expected);
+    expect(decodeTcStringDates(written)).toEqual({ created, lastUpdated });
   });
 });
 
@@ -49,11 +63,6 @@ describe('the 13-month rule', () => {
     ['2024-03-15T12:30:00.000Z', '2025-04-15T12:30:00.001Z', true],
     ['2024-03-15T12:30:00.000Z', '2024-03-15T12:30:00.000Z', false],
     ['2024-03-15T12:30:00.000Z', '2030-01-01T00:00:00.000Z', true],
-    // A later month without the day ends at its last day.
-    ['2024-01-31T00:00:00.000Z', '2025-02-28T00:00:00.000Z', false],
-    ['2024-01-31T00:00:00.000Z', '2025-02-28T00:00:00.001Z', true],
-    ['2023-01-29T00:00:00.000Z', '2024-02-29T00:00:00.000Z', false],
-    ['2023-01-29T00:00:00.000Z', '2024-02-29T00:00:00.001Z', true],
   ])('last updated %s, now %s → outdated %s', (lastUpdated, now, outdated) => {
     // Created lies far back: only the last update counts.
     const dates = { created: new Date('2000-01-01T00:00:00Z'), lastUpdated: new Date(lastUpdated) };
@@ -79,12 +88,16 @@ describe('WebUmpOutdate.deleteTCString', () => {
     ['an old string with other segments', `${written('2020-06-01T00:00:00Z')}.IFoEUQQgAIQw`, null],
   ])('%s', async (_name, stored, left) => {
     localStorage.clear();
-    localStorage.setItem('other', 'stays');
+    // The other keys the consent platform writes beside the string, and keys of others.
+    const others = consentKeyCases.filter((c) => c.key !== tcStringKey);
+    for (const { key } of others) localStorage.setItem(key, 'x');
     if (stored !== null) localStorage.setItem(tcStringKey, stored);
 
     await new WebUmpOutdate(localStorage, () => now).deleteTCString();
 
     expect(localStorage.getItem(tcStringKey)).toBe(left === 'kept' ? stored : left);
-    expect(localStorage.getItem('other')).toBe('stays');
+    const withdrawn = stored !== null && left === null;
+    for (const { key, deleted } of others)
+      expect(localStorage.getItem(key), key).toBe(withdrawn && deleted ? null : 'x');
   });
 });

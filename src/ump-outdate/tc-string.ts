@@ -1,4 +1,4 @@
-/** What the outdated-consent rule reads from a TCF v2 consent string's core segment. */
+/** What the outdated-consent rule reads from a TCF consent string's core segment. */
 export interface TcStringDates {
   readonly created: Date;
   readonly lastUpdated: Date;
@@ -6,6 +6,14 @@ export interface TcStringDates {
 
 /** The storage key under which consent platforms keep the IAB TCF consent string. */
 export const tcStringKey = 'IABTCF_TCString';
+
+/**
+ * Whether a stored key goes with an outdated string: the consent platform writes every IABTCF_
+ * key from the string, so none may outlive it. The Android plugin deletes the same keys.
+ */
+export function isConsentKey(key: string): boolean {
+  return key.startsWith('IABTCF_');
+}
 
 const base64UrlAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -15,8 +23,8 @@ const dateBits = 36;
 const headerBits = versionBits + 2 * dateBits;
 
 /**
- * Reads the dates of a TCF v2 consent string; null when the string is not one (empty, not
- * base64url, too short, another version).
+ * Reads the dates of a TCF consent string of version 2 or later (the consent SDK on Android
+ * writes 3); null when the string is not one (empty, not base64url, too short, version 1).
  */
 export function decodeTcStringDates(tcString: string): TcStringDates | null {
   const core = tcString.split('.')[0] ?? '';
@@ -29,7 +37,7 @@ export function decodeTcStringDates(tcString: string): TcStringDates | null {
   }
   const field = (start: number, length: number): number =>
     parseInt(bits.slice(start, start + length), 2);
-  if (field(0, versionBits) !== 2) return null;
+  if (field(0, versionBits) < 2) return null;
   // Dates are deciseconds since the epoch; 36 bits stay well inside a double's exact range.
   const created = new Date(field(versionBits, dateBits) * 100);
   const lastUpdated = new Date(field(versionBits + dateBits, dateBits) * 100);

@@ -1,4 +1,4 @@
-import { decodeTcStringDates, isTcStringOutdated, tcStringKey } from './tc-string';
+import { decodeTcStringDates, isConsentKey, isTcStringOutdated, tcStringKey } from './tc-string';
 import type { UmpOutdatePlatform } from './ump-outdate-platform';
 
 /**
@@ -7,7 +7,10 @@ import type { UmpOutdatePlatform } from './ump-outdate-platform';
  */
 export class WebUmpOutdate implements UmpOutdatePlatform {
   constructor(
-    private readonly storage: Pick<Storage, 'getItem' | 'removeItem'> = window.localStorage,
+    private readonly storage: Pick<
+      Storage,
+      'getItem' | 'removeItem' | 'key' | 'length'
+    > = window.localStorage,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -16,7 +19,13 @@ export class WebUmpOutdate implements UmpOutdatePlatform {
     if (stored === null) return false;
     const dates = decodeTcStringDates(stored);
     if (!dates || !isTcStringOutdated(dates, this.now())) return false;
-    this.storage.removeItem(tcStringKey);
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key !== null && isConsentKey(key)) keys.push(key);
+    }
+    // Gathered first: removing while counting would skip the key after each one removed.
+    for (const key of keys) this.storage.removeItem(key);
     return true;
   }
 }
