@@ -90,3 +90,25 @@ test('the grid over camera-sized pictures shows every tile, each decoded at tile
   for (const [name, difference] of Object.entries(differences))
     expect(difference, name).toBeLessThan(6);
 });
+
+test('without OffscreenCanvas the page makes the thumbnails, at tile size', async ({ page }) => {
+  // As in browsers that lack it: no worker can paint or scale, so the page does both.
+  await page.addInitScript(() => {
+    delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  const first = ['Photo 01 6000x4000.jpg', 'Photo 02 4000x6000.jpg', 'Photo 03 4096x4096.jpg'];
+  await expect
+    .poll(async () => Object.keys(await shownPictures(page)), { timeout: 30_000 })
+    .toEqual(expect.arrayContaining(first));
+  await expect(grid(page).locator('canvas')).toHaveCount(0);
+  for (const [name, [w, h]] of Object.entries(await shownPictures(page))) {
+    expect(Math.min(w, h), name).toBeGreaterThanOrEqual(204);
+    expect(Math.max(w, h), name).toBeLessThanOrEqual(512);
+  }
+  const stored = await page.evaluate(
+    async () => (await (await caches.open('network-images-thumbnails')).keys()).length,
+  );
+  expect(stored).toBeGreaterThanOrEqual(first.length);
+});

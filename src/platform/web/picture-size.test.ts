@@ -1,28 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { bytes, jpegHead } from '../testing/picture-heads';
 import { coverSize, pictureSize } from './picture-size';
 
-const bytes = (...parts: (number[] | string)[]): Uint8Array =>
-  new Uint8Array(
-    parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)),
-  );
-const be16 = (n: number) => [n >> 8, n & 255];
 const le16 = (n: number) => [n & 255, n >> 8];
-
-/** A JPEG head: SOI, optionally an EXIF APP1 with an orientation, a DQT to skip, then SOF. */
-function jpeg(width: number, height: number, orientation?: number, sof = 0xc0): Uint8Array {
-  const exif =
-    orientation === undefined
-      ? []
-      : (() => {
-          const tiff = [...bytes('MM'), 0, 42, 0, 0, 0, 8, ...be16(1)];
-          const entry = [...be16(0x0112), ...be16(3), 0, 0, 0, 1, ...be16(orientation), 0, 0];
-          const body = [...bytes('Exif\0\0'), ...tiff, ...entry, 0, 0, 0, 0];
-          return [0xff, 0xe1, ...be16(body.length + 2), ...body];
-        })();
-  const dqt = [0xff, 0xdb, ...be16(4), 0, 0];
-  const frame = [0xff, sof, ...be16(11), 8, ...be16(height), ...be16(width), 1, 1, 0x11, 0];
-  return bytes([0xff, 0xd8], exif, dqt, frame);
-}
+const jpeg = jpegHead;
 
 describe('pictureSize', () => {
   it.each([
