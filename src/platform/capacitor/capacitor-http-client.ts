@@ -29,7 +29,11 @@ export class CapacitorHttpClient implements HttpClient {
         limit,
       ]);
       const contentType = headerOf(reply.headers, 'content-type');
-      return { status: reply.status, contentType, body: nativeBody(reply.data, contentType) };
+      return {
+        status: reply.status,
+        contentType,
+        body: nativeBody(reply.data, contentType, reply.status),
+      };
     } finally {
       clearTimeout(timer);
     }
@@ -44,19 +48,31 @@ function headerOf(headers: Readonly<Record<string, string>>, name: string): stri
 }
 
 /**
- * The reply's bytes from what the native client hands over: JSON replies come parsed (or as
- * their text when they do not parse), every other reply as Base64.
+ * Whether Capacitor's native client hands the reply over parsed as JSON. Its rule, not ours: a
+ * content type that contains the lower-case "application/json" (so not "text/json", "+json" types
+ * or "Application/JSON"), and for error replies also "application/vnd.api+json".
  */
-export function nativeBody(data: unknown, contentType: string | null): Uint8Array {
-  const json = contentType !== null && /\bjson\b/i.test(contentType);
-  if (typeof data === 'string') {
-    if (json) return new TextEncoder().encode(data);
-    try {
-      return base64ToBytes(data);
-    } catch {
-      return new TextEncoder().encode(data);
-    }
+export function nativeParsesJson(contentType: string | null, status: number): boolean {
+  if (contentType === null) return false;
+  if (contentType.includes('application/json')) return true;
+  return status >= 400 && contentType.includes('application/vnd.api+json');
+}
+
+/**
+ * The reply's bytes from what the native client hands over: JSON replies parsed (or as their text
+ * when they did not parse), other error replies as text, every other reply as Base64.
+ */
+export function nativeBody(data: unknown, contentType: string | null, status: number): Uint8Array {
+  const encode = (text: string) => new TextEncoder().encode(text);
+  if (nativeParsesJson(contentType, status))
+    return encode(typeof data === 'string' ? data : JSON.stringify(data ?? null));
+  if (data === undefined || data === null) return new Uint8Array();
+  if (typeof data !== 'string') return encode(JSON.stringify(data));
+  if (status >= 400) return encode(data);
+  try {
+    return base64ToBytes(data);
+  } catch {
+    // Not Base64 after all: the text as it came.
+    return encode(data);
   }
-  if (data === undefined) return new Uint8Array();
-  return new TextEncoder().encode(JSON.stringify(data));
 }
