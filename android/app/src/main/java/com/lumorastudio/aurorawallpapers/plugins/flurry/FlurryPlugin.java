@@ -133,6 +133,9 @@ public class FlurryPlugin extends Plugin {
     private void startIfBuilt() {
         if (started || apiKey == null) return;
         new FlurryAgent.Builder()
+            // The agent starts long after the activity did: without this its launch session (and
+            // "v3-app-launch" with it) would wait for the next return to the foreground.
+            .withSessionForceStart(true)
             .withReportLocation(reportLocation)
             .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessionsInMetrics)
             .withDataSaleOptOut(dataSaleOptOut)
