@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PicturePainter, type PaintOptions } from './picture-painter';
 import { crossFadeAt, type PainterRequest } from './picture-painter-protocol';
 import { spinnerStep } from './spinner-arc';
@@ -77,6 +77,22 @@ function fakeCanvas(): HTMLCanvasElement {
   } as unknown as HTMLCanvasElement;
 }
 
+/** The browser pieces a hand-over needs, given to jsdom (which lacks them) unless left out. */
+type Piece = 'Worker' | 'OffscreenCanvas' | 'transferControlToOffscreen';
+function canvasesCanBeHandedOver(without: readonly Piece[] = []): void {
+  vi.stubGlobal('Worker', without.includes('Worker') ? undefined : class {});
+  vi.stubGlobal('OffscreenCanvas', without.includes('OffscreenCanvas') ? undefined : class {});
+  if (!without.includes('transferControlToOffscreen'))
+    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+      configurable: true,
+      value: () => ({}),
+    });
+}
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
+});
+
 function options(overrides: Partial<PaintOptions> = {}): PaintOptions {
   return {
     width: 512,
@@ -127,6 +143,7 @@ describe('PicturePainter', () => {
   });
 
   it('a picture that cannot be painted fails its canvas alone', () => {
+    canvasesCanBeHandedOver();
     const worker = new FakeWorker();
     const painter = new PicturePainter(() => worker as unknown as Worker);
     const failed = [vi.fn(), vi.fn()];
@@ -135,12 +152,14 @@ describe('PicturePainter', () => {
     worker.answer({ failed: 2 });
     expect(failed[0]).not.toHaveBeenCalled();
     expect(failed[1]).toHaveBeenCalledTimes(1);
-    expect(painter.available).toBe(PicturePainter.supported);
+    expect(painter.available).toBe(true);
   });
 
   it('a worker that stops fails every canvas it held, and the painter is no longer available', async () => {
+    canvasesCanBeHandedOver();
     const worker = new FakeWorker();
     const painter = new PicturePainter(() => worker as unknown as Worker);
+    expect(painter.available).toBe(true);
     const failed = [vi.fn(), vi.fn()];
     painter.paint(fakeCanvas(), options({ onFailed: failed[0] }));
     painter.paint(fakeCanvas(), options({ onFailed: failed[1] }));
@@ -181,8 +200,15 @@ describe('PicturePainter', () => {
     expect(failed).toHaveBeenCalledTimes(1);
   });
 
-  it('is not available where canvases cannot be handed over', () => {
-    // jsdom has workers of a kind but no OffscreenCanvas.
-    expect(new PicturePainter(() => new FakeWorker() as unknown as Worker).available).toBe(false);
+  it.each([
+    ['where canvases can be handed over to workers', [], true],
+    ['without workers', ['Worker'], false],
+    ['without OffscreenCanvas', ['OffscreenCanvas'], false],
+    ['where canvases cannot be handed over', ['transferControlToOffscreen'], false],
+  ] as const)('is available %s: %s', (_case, without, available) => {
+    canvasesCanBeHandedOver(without);
+    expect(new PicturePainter(() => new FakeWorker() as unknown as Worker).available).toBe(
+      available,
+    );
   });
 });
