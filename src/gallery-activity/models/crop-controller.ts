@@ -26,10 +26,6 @@ export class CropController {
     };
   }
 
-  get isAttached(): boolean {
-    return this.editor !== null;
-  }
-
   /**
    * Cuts the current selection from the full picture and hands it to the editor. The selection is
    * read before the first pause, so the editor may leave the screen while the cut runs.

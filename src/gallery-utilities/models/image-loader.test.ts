@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageCache } from '../../platform/testing/fake-platform';
-import {
-  MemoryImageCache,
-  loadNetworkImage,
-  takeLoadedImage,
-  takeTileThumbnail,
-} from './image-loader';
+import { MemoryImageCache, loadNetworkImage, takeLoadedImage } from './image-loader';
 
 const blob = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
 /** Put on screen: its address is read. */
@@ -108,8 +103,6 @@ describe('loadNetworkImage', () => {
     // Held in memory: no second request, and the viewer finds the tile's copy.
     expect(takeLoadedImage(url, { width: 256, height: 256 })?.src).toBe(tile.src);
     expect(takeLoadedImage(url)?.src).toBe(full.src);
-    expect(takeTileThumbnail(url)?.src).toBe(tile.src);
-    expect(takeTileThumbnail('https://pictures.test/one.jp')).toBeNull();
     await loadNetworkImage(cache, url, { width: 256, height: 256 });
     expect(cache.thumbnails).toHaveLength(1);
   });

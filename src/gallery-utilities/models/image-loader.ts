@@ -45,16 +45,6 @@ export class MemoryImageCache {
     return this.use(entry);
   }
 
-  /** The most recently used picture whose key passes `test`. */
-  takeLatest(test: (key: string) => boolean): LoadedImage | null {
-    const keys = [...this.entries.keys()];
-    for (let i = keys.length - 1; i >= 0; i--) {
-      const key = keys[i] as string;
-      if (test(key)) return this.take(key);
-    }
-    return null;
-  }
-
   /** Holds `blob` under `url`, shown by `src` if given (a `data:` address made beside it). */
   put(url: string, blob: Blob, src?: string): LoadedImage {
     const held = this.take(url);
@@ -119,9 +109,8 @@ export class MemoryImageCache {
 const memory = new MemoryImageCache();
 
 /** Memory keys: the full picture under its address, a thumbnail with its box after it. */
-const thumbnailTag = '#thumbnail=';
 const memoryKey = (url: string, box: PixelSize | null): string =>
-  box ? `${url}${thumbnailTag}${box.width}x${box.height}` : url;
+  box ? `${url}#thumbnail=${box.width}x${box.height}` : url;
 
 /** The picture at `url` (its thumbnail for `box`, if given) if it is in memory now, without waiting. */
 export function takeLoadedImage(url: string, box: PixelSize | null = null): LoadedImage | null {
@@ -131,14 +120,6 @@ export function takeLoadedImage(url: string, box: PixelSize | null = null): Load
 /** Whether the picture at `url` (its thumbnail for `box`, if given) is in memory now. */
 export function isImageLoaded(url: string, box: PixelSize | null = null): boolean {
   return memory.has(memoryKey(url, box));
-}
-
-/**
- * The thumbnail a grid tile showed last for `url`, if it is still in memory: already decoded at
- * tile size, it can stand in for the full picture while that loads. Release it when done.
- */
-export function takeTileThumbnail(url: string): LoadedImage | null {
-  return memory.takeLatest((key) => key.startsWith(`${url}${thumbnailTag}`));
 }
 
 /**
