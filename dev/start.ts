@@ -9,7 +9,13 @@ import { assetPictures, assetsMissing, defaultPublicDir, makeAssets } from './ma
 import { defaultAppPort, defaultDistDir, startAppServer } from './serve-app';
 import { describeStandIns, exitOnSignal, standInPortsFromEnv, startStandIns } from './stand-ins';
 import { defaultLargeDir, ensureLargePictures } from './storage/large-pictures';
-import { defaultBucketDir, ensureSampleWallpapers } from './storage/sample-wallpapers';
+import { ensureResizedCopies } from './storage/resized-copies';
+import {
+  defaultBucketDir,
+  ensureSampleWallpapers,
+  sampleFolder,
+} from './storage/sample-wallpapers';
+import { loadObjects } from './storage/storage-server';
 
 // DIST_DIR serves another build folder (a quick check of this script without building).
 const distDir = process.env['DIST_DIR'] ? resolve(process.env['DIST_DIR']) : defaultDistDir;
@@ -30,6 +36,10 @@ if (!ownPicturesDir) {
   ]);
   if (samples) console.log(`sample wallpapers written to ${defaultBucketDir}`);
   if (large) console.log(`large pictures written to ${defaultLargeDir}`);
+  // Their resized copies as well (made once), for the same reason.
+  await ensureResizedCopies(
+    loadObjects(defaultLargeDir).filter((o) => o.name.startsWith(`${sampleFolder}/`)),
+  );
 }
 
 if (assetsMissing(defaultPublicDir)) {

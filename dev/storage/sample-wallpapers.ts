@@ -9,7 +9,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { isMain } from '../http-util';
+import { isMain, isRecord } from '../http-util';
 import type { WallpaperJob } from './wallpaper-worker';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -125,13 +125,23 @@ import(pathToFileURL(workerData.register).href).then((m) => { m.register(); retu
   .catch((e) => { throw e; });
 `;
 
-async function runWorkers(jobs: WallpaperJob[]): Promise<void> {
+/**
+ * Runs `jobs` on up to eight threads of the worker module at `entry` (TypeScript, which reads
+ * its share from `workerData.jobs` and posts "done" when through), heaviest first, dealt
+ * round-robin so the threads finish at about the same time. A worker may also post
+ * `{ done: text }` as each job ends, which `onProgress` hears.
+ */
+export async function runWorkers<J>(
+  entry: string,
+  jobs: readonly J[],
+  weight: (job: J) => number,
+  onProgress?: (done: string) => void,
+): Promise<void> {
+  if (jobs.length === 0) return;
   const threads = Math.max(1, Math.min(availableParallelism(), 8, jobs.length));
-  // Biggest first, dealt round-robin, so threads finish at about the same time.
-  const sorted = [...jobs].sort((a, b) => b.width * b.height - a.width * a.height);
-  const shares: WallpaperJob[][] = Array.from({ length: threads }, () => []);
+  const sorted = [...jobs].sort((a, b) => weight(b) - weight(a));
+  const shares: J[][] = Array.from({ length: threads }, () => []);
   sorted.forEach((job, i) => shares[i % threads]?.push(job));
-  const entry = new URL('./wallpaper-worker.ts', import.meta.url).href;
   const register = tsxRegisterModule();
   await Promise.all(
     shares.map(
@@ -142,13 +152,16 @@ async function runWorkers(jobs: WallpaperJob[]): Promise<void> {
             workerData: { register, entry, jobs: share },
           });
           let done = false;
-          w.once('message', () => {
+          w.on('message', (message: unknown) => {
+            if (isRecord(message) && typeof message['done'] === 'string')
+              onProgress?.(message['done']);
+            if (message !== 'done') return;
             done = true;
             void w.terminate().then(() => ok());
           });
           w.once('error', fail);
           w.once('exit', (code) => {
-            if (!done) fail(new Error(`wallpaper worker stopped with code ${code}`));
+            if (!done) fail(new Error(`worker stopped with code ${code}`));
           });
         }),
     ),
@@ -199,7 +212,9 @@ async function generate(dir: string, set: PictureSet): Promise<boolean> {
   try {
     await mkdir(tmp, { recursive: true });
     await runWorkers(
-      set.files.map((f, seed) => ({ file: join(tmp, f.name), ...set.job(f, seed) })),
+      new URL('./wallpaper-worker.ts', import.meta.url).href,
+      set.files.map((f, seed): WallpaperJob => ({ file: join(tmp, f.name), ...set.job(f, seed) })),
+      (job) => job.width * job.height,
     );
     await writeFile(join(tmp, markerName), `${id}\n`);
     if (isReady(dir, id)) return false;

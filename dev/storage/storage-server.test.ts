@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -59,7 +59,11 @@ describe('listing', () => {
       const { items, prefixes, pages } = await listAll(max);
       expect(items).toEqual(folderItemNames());
       expect(items).toHaveLength(60);
-      expect(prefixes).toEqual(['Collections/old/', 'Collections/thumbs/']);
+      expect(prefixes).toEqual([
+        'Collections/old/',
+        'Collections/thumbnails/',
+        'Collections/thumbs/',
+      ]);
       for (const p of pages) expect(p.items.length + p.prefixes.length).toBeLessThanOrEqual(max);
       expect(pages.at(-1)?.nextPageToken).toBeUndefined();
       expect(pages.flatMap((p) => p.items).every((i) => i.bucket === bucket)).toBe(true);
@@ -87,8 +91,9 @@ describe('listing', () => {
     const { body } = await getJson<ListBody>(listUrl({ prefix: 'Collections/' }));
     // Without a delimiter nested files are plain items.
     expect(body.prefixes).toEqual([]);
-    expect(body.items.map((i) => i.name)).toContain('Collections/old/deeper/c.jpg');
-    expect(body.items).toHaveLength(64);
+    const names = body.items.map((i) => i.name);
+    expect(names).toContain('Collections/old/deeper/c.jpg');
+    expect(names.filter((n) => !n.startsWith('Collections/thumbnails/'))).toHaveLength(64);
   });
 
   it.each([
@@ -224,7 +229,11 @@ describe('control', () => {
     await control({ count: 5 });
     const { items, prefixes } = await listAll(2);
     expect(items).toEqual(folderItemNames().slice(0, 5));
-    expect(prefixes).toEqual(['Collections/old/', 'Collections/thumbs/']);
+    expect(prefixes).toEqual([
+      'Collections/old/',
+      'Collections/thumbnails/',
+      'Collections/thumbs/',
+    ]);
     expect((await fetch(objectUrl(folderItemNames()[5] ?? ''))).status).toBe(404);
   });
 
@@ -247,6 +256,7 @@ describe('control', () => {
       media: 1,
       host: 0,
       listQueries: [{ prefix: 'Collections/', delimiter: '/', maxResults: 4, pageToken: null }],
+      served: { 'Collections/Aurora.jpg': 1 },
     });
   });
 
@@ -260,6 +270,53 @@ describe('control', () => {
     expect((await control(bad)).status).toBe(400);
   });
 });
+
+describe('resized copies', () => {
+  const copyOf = (name: string): string =>
+    name.replace(/^Collections\/(.*)(\.[^.]*)$/, 'Collections/thumbnails/$1_400x400$2');
+
+  it('every picture of the folder has a copy that fits 400 × 400, in its proportions', async () => {
+    const originals = folderItemNames().filter((n) => n.endsWith('.jpg'));
+    for (const name of originals.slice(0, 6)) {
+      const original = await media(name);
+      const copy = await media(copyOf(name));
+      const a = jpegSize(original);
+      const b = jpegSize(copy);
+      expect(Math.max(b.width, b.height)).toBe(400);
+      expect(b.width / b.height).toBeCloseTo(a.width / a.height, 1);
+    }
+    const { body } = await getJson<{ served: Record<string, number> }>(`${base}/__control/stats`);
+    expect(body.served[copyOf(originals[0] ?? '')]).toBe(1);
+  });
+
+  it('resized: false removes them; missingCopiesEvery leaves out every n-th', async () => {
+    const copies = async (): Promise<string[]> =>
+      (await listAll(1000, 'Collections/thumbnails/')).items;
+    const all = await copies();
+    expect(all.length).toBeGreaterThanOrEqual(50);
+    await control({ missingCopiesEvery: 3 });
+    const some = await copies();
+    const originals = folderItemNames();
+    expect(some).toEqual(
+      originals
+        .filter((_, i) => (i + 1) % 3 !== 0)
+        .map(copyOf)
+        .filter((n) => all.includes(n)),
+    );
+    await control({ resized: false });
+    expect(await copies()).toEqual([]);
+    const meta = await fetch(objectUrl(all[0] ?? ''));
+    expect(meta.status).toBe(404);
+  });
+});
+
+async function media(name: string): Promise<Uint8Array> {
+  const meta = await getJson<{ downloadTokens: string }>(objectUrl(name));
+  expect(meta.status).toBe(200);
+  const res = await fetch(objectUrl(name, `?alt=media&token=${meta.body.downloadTokens}`));
+  expect(res.status).toBe(200);
+  return new Uint8Array(await res.arrayBuffer());
+}
 
 describe('picture sets', () => {
   const scratch = mkdtempSync(join(tmpdir(), 'pictures-'));
@@ -283,18 +340,19 @@ describe('picture sets', () => {
   }
 
   async function start(opts: Parameters<typeof startStorageServer>[0]): Promise<{
-    list: () => Promise<ListBody>;
+    list: (prefix?: string) => Promise<ListBody>;
     media: (name: string) => Promise<Response>;
     set: (c: Record<string, unknown>) => Promise<{ status: number; body: unknown }>;
   }> {
+    // Copies go to the usual folder, where the samples' are made once.
     const s = await startStorageServer({ port: 0, noGenerate: true, ...opts });
     servers.push(s);
     const at = (name: string): string => `${s.url}/v0/b/${bucket}/o/${encodeURIComponent(name)}`;
     return {
-      list: async () =>
+      list: async (prefix = 'Collections/') =>
         (
           await getJson<ListBody>(
-            `${s.url}/v0/b/${bucket}/o?prefix=Collections%2F&delimiter=%2F&maxResults=1000`,
+            `${s.url}/v0/b/${bucket}/o?prefix=${encodeURIComponent(prefix)}&delimiter=%2F&maxResults=1000`,
           )
         ).body,
       media: async (name) => {
@@ -321,8 +379,19 @@ describe('picture sets', () => {
       'Collections/zz-extra-00002.png',
       'Collections/zz-extra-00003.jpg',
     ]);
-    // The samples' sub-folders stay.
-    expect(listed.prefixes).toEqual(['Collections/old/', 'Collections/thumbs/']);
+    // The samples' sub-folders stay, and the copies' folder holds the large set's.
+    expect(listed.prefixes).toEqual([
+      'Collections/old/',
+      'Collections/thumbnails/',
+      'Collections/thumbs/',
+    ]);
+    const copies = await s.list('Collections/thumbnails/');
+    // Not for the PNG, whose bytes are no picture; an extra has its source's copy.
+    expect(copies.items.map((i) => i.name)).toEqual([
+      'Collections/thumbnails/Photo 01_400x400.jpg',
+      'Collections/thumbnails/zz-extra-00001_400x400.jpg',
+      'Collections/thumbnails/zz-extra-00003_400x400.jpg',
+    ]);
     const png = await s.media('Collections/zz-extra-00002.png');
     expect([png.headers.get('content-type'), await png.text()]).toEqual(['image/png', 'png bytes']);
     expect((await s.set({ pictures: 'samples', extraItems: 0 })).status).toBe(200);
@@ -343,10 +412,15 @@ describe('picture sets', () => {
       '.hidden.jpg': sample(),
     });
     const s = await start({ ownDir });
-    expect(await s.list()).toEqual({
-      prefixes: ['Collections/city/'],
-      items: [{ name: 'Collections/beach.JPG', bucket }],
-    });
+    // The folder is served at once; the copy of its picture comes once it is made.
+    expect((await s.list()).items).toEqual([{ name: 'Collections/beach.JPG', bucket }]);
+    await expect
+      .poll(async () => (await s.list()).prefixes, { timeout: 30_000 })
+      .toEqual(['Collections/city/', 'Collections/thumbnails/']);
+    expect((await s.list('Collections/thumbnails/')).items.map((i) => i.name)).toEqual([
+      'Collections/thumbnails/beach_400x400.JPG',
+    ]);
+    expect(readdirSync(ownDir).sort()).toEqual(['.hidden.jpg', 'beach.JPG', 'city', 'notes.txt']);
     const night = await s.media('Collections/city/night.webp');
     expect([night.status, await night.text()]).toEqual([200, 'webp bytes']);
     expect(Buffer.from(await (await s.media('Collections/beach.JPG')).arrayBuffer())).toEqual(

@@ -27,6 +27,11 @@
  *       extraItems: that many more direct items "Collections/zz-extra-00001.jpg" … (small
  *       pictures, for long-gallery benchmarks; 0 by default; with the large set, its photos
  *       in turn).
+ *       resized: whether the folder's pictures have resized copies, as an image-resizing
+ *       extension writes them (true by default): "Collections/thumbnails/<name>_400x400.<ext>",
+ *       scaled to fit 400 × 400 in the original's format (resized-copies.ts).
+ *       missingCopiesEvery: n > 0 leaves the copies of every n-th picture of the folder
+ *       missing (0 by default), as when the extension has not made them yet.
  *       pictures: which set "Collections/" shows: "samples" (default, phone-sized wallpapers)
  *       or "large" (12 camera-sized JPEGs of 4000 px and more, 2–8 MB, a PNG and a WebP; see
  *       large-pictures.ts; generated on first use unless cached in dev/.data/large/). Ignored
@@ -34,7 +39,8 @@
  *   GET  /__control/config  -> the config
  *   POST /__control/reset   -> config back to defaults, stats zeroed
  *   GET  /__control/stats   -> { list, metadata, media, host, listQueries: [{ prefix,
- *                               delimiter, maxResults, pageToken }] }
+ *                               delimiter, maxResults, pageToken }], served: { name: count } }
+ *       served counts the downloads (alt=media) answered with the object's bytes, by name.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
@@ -66,6 +72,13 @@ import {
   sampleFolder,
 } from './sample-wallpapers';
 import { defaultLargeDir, ensureLargePictures } from './large-pictures';
+import { type ResizedCopies, resizedCopyPath } from '../../src/content-source/resized-copies';
+import {
+  type MadeCopy,
+  defaultCopiesDir,
+  ensureResizedCopies,
+  standInCopies,
+} from './resized-copies';
 
 export const defaultStoragePort = 9199;
 
@@ -83,6 +96,8 @@ export interface StorageConfig {
   hostDown: boolean;
   extraItems: number;
   pictures: PictureSetName;
+  resized: boolean;
+  missingCopiesEvery: number;
 }
 
 export type PictureSetName = 'samples' | 'large';
@@ -100,6 +115,7 @@ export interface StorageStats {
   media: number;
   host: number;
   listQueries: ListQuery[];
+  served: Record<string, number>;
 }
 
 const defaults = (): StorageConfig => ({
@@ -116,6 +132,8 @@ const defaults = (): StorageConfig => ({
   hostDown: false,
   extraItems: 0,
   pictures: 'samples',
+  resized: true,
+  missingCopiesEvery: 0,
 });
 
 const configKinds: Record<keyof StorageConfig, (v: unknown) => boolean> = {
@@ -132,6 +150,8 @@ const configKinds: Record<keyof StorageConfig, (v: unknown) => boolean> = {
   hostDown: (v) => typeof v === 'boolean',
   extraItems: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100_000,
   pictures: (v) => v === 'samples' || v === 'large',
+  resized: (v) => typeof v === 'boolean',
+  missingCopiesEvery: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0,
 };
 
 interface StoredObject {
@@ -141,6 +161,8 @@ interface StoredObject {
   readonly size: number;
   readonly contentType: string;
   readonly token: string;
+  /** A resized copy's original, by name. */
+  readonly copyOf?: string;
 }
 
 const contentTypes: Record<string, string> = {
@@ -220,16 +242,61 @@ export interface StorageServerOptions {
    * nor shown.
    */
   ownDir?: string;
+  /** The resized copies the bucket keeps (default: the app's 400 × 400 in "thumbnails"). */
+  resizedCopies?: ResizedCopies;
+  /** Where the copies are made and kept (default dev/.data/resized/). */
+  copiesDir?: string;
 }
+
+const newStats = (): StorageStats => ({
+  list: 0,
+  metadata: 0,
+  media: 0,
+  host: 0,
+  listQueries: [],
+  served: {},
+});
 
 export async function startStorageServer(opts: StorageServerOptions = {}): Promise<StorageServer> {
   const dir = opts.dir ?? defaultBucketDir;
   const largeDir = opts.largeDir ?? defaultLargeDir;
   const own = opts.ownDir === undefined ? undefined : loadObjects(opts.ownDir, folderPrefix, true);
   if (!own && !opts.noGenerate) await ensureSampleWallpapers(dir);
-  const samples = own ?? loadObjects(dir);
+  const originals = own ?? loadObjects(dir);
   const config = defaults();
-  const stats: StorageStats = { list: 0, metadata: 0, media: 0, host: 0, listQueries: [] };
+  const stats = newStats();
+  const resizing = opts.resizedCopies ?? standInCopies;
+  const copiesDir = opts.copiesDir ?? defaultCopiesDir;
+  const asObject = (copy: MadeCopy): StoredObject => ({
+    name: copy.name,
+    file: copy.file,
+    size: statSync(copy.file).size,
+    contentType: contentTypeOf(copy.file),
+    token: tokenFor(copy.name),
+    copyOf: copy.copyOf,
+  });
+  const copiesOf = async (objects: readonly StoredObject[]): Promise<StoredObject[]> =>
+    (
+      await ensureResizedCopies(
+        objects.filter((o) => isDirectFolderItem(o.name)),
+        resizing,
+        copiesDir,
+      )
+    ).map(asObject);
+  // One's own folder starts at once; its copies appear as they are made, as with the extension.
+  const samples: StoredObject[] = own
+    ? [...originals]
+    : [...originals, ...(await copiesOf(originals))];
+  if (own)
+    void ensureResizedCopies(
+      originals.filter((o) => isDirectFolderItem(o.name)),
+      resizing,
+      copiesDir,
+      (copy) => {
+        samples.push(asObject(copy));
+        samples.sort((a, b) => compareUtf8(a.name, b.name));
+      },
+    ).catch(() => undefined);
 
   // The large set, read when first asked for; the whole bucket is the samples with the
   // folder's direct items replaced by the large photos.
@@ -239,9 +306,12 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
       if (!opts.noGenerate) await ensureLargePictures(largeDir);
       const photos = loadObjects(largeDir).filter((o) => isDirectFolderItem(o.name));
       if (photos.length === 0) throw new HttpError(409, `No large pictures in ${largeDir}.`);
-      return [...samples.filter((o) => !isDirectFolderItem(o.name)), ...photos].sort((a, b) =>
-        compareUtf8(a.name, b.name),
-      );
+      const copies = await copiesOf(photos);
+      return [
+        ...samples.filter((o) => !isDirectFolderItem(o.name) && o.copyOf === undefined),
+        ...photos,
+        ...copies,
+      ].sort((a, b) => compareUtf8(a.name, b.name));
     })().catch((err: unknown) => {
       large = undefined;
       throw err;
@@ -265,28 +335,46 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
         : all.filter((o) => isDirectFolderItem(o.name));
     const usable = sources.filter((o): o is StoredObject => o !== undefined);
     if (usable.length === 0) return all;
-    if (extras.length !== config.extraItems || extrasOf !== all) {
+    if (extrasOf !== all || extras.filter((o) => !o.copyOf).length !== config.extraItems) {
       extrasOf = all;
+      const copyOf = new Map(all.filter((o) => o.copyOf).map((o) => [o.copyOf, o]));
       extras = Array.from({ length: config.extraItems }, (_, i) => {
         const source = usable[i % usable.length] as StoredObject;
         const ext = source.name.slice(source.name.lastIndexOf('.'));
         const name = `${folderPrefix}zz-extra-${String(i + 1).padStart(5, '0')}${ext}`;
-        return { ...source, name, token: tokenFor(name) };
-      });
+        const extra = { ...source, name, token: tokenFor(name) };
+        const copy = copyOf.get(source.name);
+        if (!copy) return [extra];
+        const copyName = resizedCopyPath(name, resizing);
+        return [extra, { ...copy, name: copyName, token: tokenFor(copyName), copyOf: name }];
+      }).flat();
     }
     return [...all, ...extras];
   };
 
   /** The objects as the current control settings let them appear. */
   const visible = (): StoredObject[] => {
-    if (!config.empty && config.count === null) return withExtras();
+    const all = withExtras();
+    const plain =
+      config.resized && config.missingCopiesEvery === 0 && !config.empty && config.count === null;
+    if (plain) return all;
+    // The folder's pictures in order, and which of them keep their copies.
+    const shown = new Set<string>();
+    const copied = new Set<string>();
     let direct = 0;
-    return withExtras().filter((o) => {
+    for (const o of all) {
+      if (!isDirectFolderItem(o.name) || config.empty) continue;
+      direct += 1;
+      if (config.count !== null && direct > config.count) continue;
+      shown.add(o.name);
+      if (config.missingCopiesEvery === 0 || direct % config.missingCopiesEvery !== 0)
+        copied.add(o.name);
+    }
+    return all.filter((o) => {
+      if (o.copyOf !== undefined) return config.resized && copied.has(o.copyOf);
       if (!o.name.startsWith(folderPrefix)) return true;
       if (config.empty) return false;
-      if (!isDirectFolderItem(o.name)) return true;
-      direct += 1;
-      return config.count === null || direct <= config.count;
+      return !isDirectFolderItem(o.name) || shown.has(o.name);
     });
   };
 
@@ -420,6 +508,7 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
       'Cache-Control': 'private, max-age=0',
     });
     res.end(bytes);
+    if (req.method !== 'HEAD') stats.served[o.name] = (stats.served[o.name] ?? 0) + 1;
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -435,7 +524,7 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
     if (path === '/__control/config' && req.method === 'GET') return sendJson(res, 200, config);
     if (path === '/__control/reset' && req.method === 'POST') {
       Object.assign(config, defaults());
-      Object.assign(stats, { list: 0, metadata: 0, media: 0, host: 0, listQueries: [] });
+      Object.assign(stats, newStats());
       return sendJson(res, 200, config);
     }
     if (path === '/__control/stats' && req.method === 'GET') return sendJson(res, 200, stats);
