@@ -63,7 +63,11 @@ describe('Firebase JS SDK against the stand-in', () => {
     }
     expect(items.map((i) => i.fullPath)).toEqual(folderItemNames());
     expect(items.map((i) => i.name)).toContain('🌅 sunrise.jpg');
-    expect(prefixes.map((p) => p.fullPath)).toEqual(['Collections/old', 'Collections/thumbnails', 'Collections/thumbs']);
+    expect(prefixes.map((p) => p.fullPath)).toEqual([
+      'Collections/old',
+      'Collections/thumbnails',
+      'Collections/thumbs',
+    ]);
   });
 
   it.each([
