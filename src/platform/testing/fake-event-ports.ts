@@ -22,11 +22,13 @@ export function textReply(
 
 /**
  * Answers each request with `answer(url)`. A reply of `'never'` waits out the request's time limit
- * (on the timers, so fake timers drive it) and fails as the real client does.
+ * (on the timers, so fake timers drive it) and fails as the real client does; a promise answers
+ * when the test settles it.
  */
 export class FakeHttpClient implements HttpClient {
   readonly requests: { url: string; timeoutMs: number }[] = [];
-  answer: (url: string) => HttpResponse | 'never' | Error = () => jsonReply({});
+  answer: (url: string) => HttpResponse | Promise<HttpResponse> | 'never' | Error = () =>
+    jsonReply({});
 
   get urls(): string[] {
     return this.requests.map((r) => r.url);
@@ -40,7 +42,7 @@ export class FakeHttpClient implements HttpClient {
         setTimeout(() => reject(new HttpTimeoutError(timeoutMs)), timeoutMs),
       );
     if (reply instanceof Error) throw reply;
-    return reply;
+    return await reply;
   }
 }
 

@@ -40,7 +40,7 @@ const started: AdReporter[] = [];
 
 function startReporter(
   model: AdReporterModel = reporterModel(),
-  answer?: (url: string) => HttpResponse | 'never' | Error,
+  answer?: (url: string) => HttpResponse | Promise<HttpResponse> | 'never' | Error,
   random?: () => number,
 ): Harness {
   const http = new FakeHttpClient();
@@ -151,6 +151,51 @@ describe('pings', () => {
     await vi.advanceTimersByTimeAsync(requestTimeLimitMs + pingIntervalMs);
     expect(http.urls).toHaveLength(1);
     lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(http.urls).toHaveLength(3);
+  });
+
+  it('runs one 30-minute chain when a slow first ping fails after a pause and a resume', async () => {
+    let calls = 0;
+    const { http, lifecycle } = startReporter(reporterModel(), () =>
+      calls++ === 0 ? 'never' : jsonReply({}),
+    );
+    await flush();
+    await vi.advanceTimersByTimeAsync(1_000);
+    lifecycle.emit('paused');
+    await vi.advanceTimersByTimeAsync(1_000);
+    lifecycle.emit('resumed');
+    await flush();
+    expect(http.urls).toHaveLength(2);
+    // The first ping gives up now, in the foreground, after the resume's ping has answered.
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    expect(logged).toContainEqual(expect.stringMatching(/^Ping failed: HttpTimeoutError/));
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(4 * pingIntervalMs);
+    expect(http.urls).toHaveLength(2 + 4);
+    // Each ping of the chain half an hour after the one before, counted from the resume's ping.
+    const sent = http.urls.slice(1).map((u) => Number(param(u, '_cb')));
+    expect(sent.slice(1).map((t, i) => t - (sent[i] ?? 0))).toEqual(Array(4).fill(pingIntervalMs));
+  });
+
+  it('keeps what a newer reply set when the reply to an older ping arrives after it', async () => {
+    let answerFirst: (reply: HttpResponse) => void = () => undefined;
+    let calls = 0;
+    const { reporter, manager, lifecycle, http } = startReporter(reporterModel(), () =>
+      calls++ === 0
+        ? new Promise<HttpResponse>((resolve) => (answerFirst = resolve))
+        : jsonReply({ isEnabled: true, interstitialDelay: 60000 }),
+    );
+    await flush();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await flush();
+    expect([reporter.serverEnabled, manager.interstitialDelay]).toEqual([true, 60000]);
+
+    answerFirst(jsonReply({ isEnabled: false, interstitialDelay: 10000 }));
+    await flush();
+    expect([reporter.serverEnabled, manager.interstitialDelay]).toEqual([true, 60000]);
+    // Nor does it move the chain the newer ping set up.
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(http.urls).toHaveLength(3);
   });

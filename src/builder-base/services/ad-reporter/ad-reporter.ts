@@ -56,6 +56,9 @@ export class AdReporter implements PingReplyTarget {
 
   private readonly random: () => number;
   private inBackground = false;
+  /** The number of the latest ping sent, and of the latest whose reply was applied. */
+  private pingsSent = 0;
+  private replyApplied = 0;
   private readonly stopObserving: () => void;
 
   /** Starts pinging at once when the model is enabled. Use `create` for the process-wide one. */
@@ -121,6 +124,7 @@ export class AdReporter implements PingReplyTarget {
 
   /** One ping, then the next in 30 minutes. Never rejects: failures are only logged. */
   async pingRoutine(): Promise<void> {
+    const ping = ++this.pingsSent;
     try {
       const url = this.buildPingUrl();
       console.log(`Ping url -> ${url}`);
@@ -129,11 +133,16 @@ export class AdReporter implements PingReplyTarget {
         throw new Error(`the event server answered ${response.status}`);
       const reply: unknown = JSON.parse(decodeReplyText(response));
       console.log(reply);
-      applyPingReply(reply, this);
+      // A slow reply to an older ping says less than the newer one already applied.
+      if (ping > this.replyApplied) {
+        this.replyApplied = ping;
+        applyPingReply(reply, this);
+      }
     } catch (error) {
       console.log(`Ping failed: ${describe(error)}`);
     }
-    this.scheduleNextPing();
+    // Only the latest ping leads the chain: an older one ending late must not move it.
+    if (ping === this.pingsSent) this.scheduleNextPing();
   }
 
   private scheduleNextPing(): void {
