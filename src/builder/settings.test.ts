@@ -31,6 +31,19 @@ describe('settings', () => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
   });
 
+  it.each([
+    ['127.0.0.1:9199', '127.0.0.1:9199'],
+    ['', ''], // the real service, as when it is not set
+  ])('takes VITE_STORAGE_EMULATOR_HOST = %j as %j', (value, host) => {
+    expect(readSettings({ VITE_STORAGE_EMULATOR_HOST: value }).storageEmulatorHost).toBe(host);
+  });
+
+  it('refuses an emulator host without a port by name', () => {
+    expect(() => readSettings({ VITE_STORAGE_EMULATOR_HOST: '127.0.0.1' })).toThrow(
+      'The setting VITE_STORAGE_EMULATOR_HOST is malformed.',
+    );
+  });
+
   it('lets an empty DSN through for the error-reporting client to refuse', () => {
     expect(readSettings({ VITE_SENTRY_DSN: '' }).sentryDsn).toBe('');
     expect(Object.keys(developmentSettings)).toContain('VITE_SENTRY_DSN');
@@ -96,6 +109,11 @@ describe('release settings', () => {
     expect(() => readSettings(rest, release)).toThrow(
       'The setting VITE_FLURRY_IOS_API_KEY is missing.',
     );
+  });
+
+  it('takes an empty VITE_STORAGE_EMULATOR_HOST as the real storage', () => {
+    const settings = readSettings({ ...complete, VITE_STORAGE_EMULATOR_HOST: '' }, release);
+    expect(settings.storageEmulatorHost).toBe('');
   });
 
   it('with every account setting, talks to the real storage at the unscaled time limits', () => {
