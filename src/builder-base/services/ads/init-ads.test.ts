@@ -93,6 +93,20 @@ describe('initAds', () => {
     expect(services.navigationController.listeners).toHaveLength(0);
   });
 
+  it('on API level 20, the lowest that gets ads, starts them all', async () => {
+    platform.deviceInfo.androidApiLevel = async () => 20;
+    const model = appModel();
+    const { interstitialManager } = await initAds(model, platform, services);
+    expect(log).toEqual(['reporter with InterstitialManager', 'consent', 'sdk start']);
+    expect(platform.mobileAds.interstitialRequests.map((r) => r.adUnitId)).toEqual([unit(3)]);
+    expect(services.bannerManager.controllers).toEqual(model.bannerAds);
+    expect(services.nativeAdManager.controllers).toEqual(model.nativeAds);
+    expect(services.navigationController.listeners).toEqual([
+      interstitialManager,
+      services.bannerManager,
+    ]);
+  });
+
   it('without an ad network (a browser build without one) asks no consent and starts no SDK', async () => {
     platform.mobileAds.available = false;
     await initAds(appModel(), platform, services);
