@@ -35,7 +35,7 @@ export default defineConfig({
   projects: [
     {
       name: 'app',
-      testIgnore: /(gallery|reporter|analytics|offline|viewer|share|wallpaper)\.test\.ts$/,
+      testIgnore: /(gallery|reporter|analytics|offline|viewer|share|wallpaper|preview)\.test\.ts$/,
     },
     // The offline app shell needs its service worker; every other test blocks workers.
     { name: 'app-shell', testMatch: /offline\.test\.ts$/, use: { serviceWorkers: 'allow' } },
@@ -52,11 +52,13 @@ export default defineConfig({
     },
     // The wallpaper tests switch the stand-in to its large pictures: after the gallery's turn.
     { name: 'wallpaper', testMatch: /wallpaper\.test\.ts$/, dependencies: ['gallery'], workers: 1 },
+    // The preview tests use the large pictures too: after the wallpaper tests, one at a time.
+    { name: 'preview', testMatch: /preview\.test\.ts$/, dependencies: ['wallpaper'], workers: 1 },
     // These script the event server's replies and read everything it records: last, one at a time.
     {
       name: 'events',
       testMatch: /(reporter|analytics)\.test\.ts$/,
-      dependencies: ['wallpaper'],
+      dependencies: ['preview'],
       workers: 1,
     },
   ],

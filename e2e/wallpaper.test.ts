@@ -1,7 +1,14 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
-import { control, openHome, standIns } from './support/app';
-import { shownTileCount } from './support/tiles';
+import { expect, test } from '@playwright/test';
+import { control, standIns } from './support/app';
+import {
+  cropButton,
+  openEditor,
+  openPhoto,
+  selection,
+  setAsWallpaper,
+  tiles,
+} from './support/crop-editor';
 
 // The large pictures are a setting of the shared storage stand-in: these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -21,31 +28,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await control(storage, '/__control/reset');
 });
-
-const tiles = (page: Page) => page.getByRole('list', { name: 'Photos' }).getByRole('listitem');
-const setAsWallpaper = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER' });
-const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
-const selection = (page: Page) => page.locator('cropper-selection');
-
-/** Opens the gallery, waits for the grid's pictures, and opens the photo at `index`. */
-async function openPhoto(page: Page, index: number): Promise<string> {
-  await openHome(page);
-  await page.getByRole('button', { name: /^Collections/ }).click();
-  const tile = tiles(page).nth(index);
-  await expect.poll(() => shownTileCount(tile), { timeout: 30_000 }).toBe(1);
-  await tile.click();
-  await expect(setAsWallpaper(page)).toBeVisible();
-  return (await page.getByRole('heading').first().textContent()) ?? '';
-}
-
-async function openEditor(page: Page): Promise<void> {
-  await setAsWallpaper(page).click();
-  await expect(cropButton(page)).toBeVisible({ timeout: 30_000 });
-  // The selection is placed once the picture has been laid out in the editor.
-  await expect
-    .poll(async () => (await selection(page).boundingBox())?.height ?? 0)
-    .toBeGreaterThan(0);
-}
 
 /** Width and height from a JPEG's start-of-frame segment. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {

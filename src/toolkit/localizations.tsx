@@ -80,8 +80,9 @@ export function toolkitLabelsFor(languageCode: string): ToolkitLabels {
 }
 
 const LabelsContext = createContext<ToolkitLabels>(english);
+const LocaleContext = createContext<AppLocale>(usEnglishLocale);
 
-/** Gives the views below the labels of the app's locale. */
+/** Gives the views below the app's locale and the labels in it. */
 export function LocalizationsScope({
   locale,
   children,
@@ -90,13 +91,20 @@ export function LocalizationsScope({
   children: ReactNode;
 }) {
   return (
-    <LabelsContext.Provider value={toolkitLabelsFor(locale.languageCode)}>
-      {children}
-    </LabelsContext.Provider>
+    <LocaleContext.Provider value={locale}>
+      <LabelsContext.Provider value={toolkitLabelsFor(locale.languageCode)}>
+        {children}
+      </LabelsContext.Provider>
+    </LocaleContext.Provider>
   );
 }
 
 /** The toolkit's labels in the app's locale (English outside a scope). */
 export function useToolkitLabels(): ToolkitLabels {
   return useContext(LabelsContext);
+}
+
+/** The app's locale (US English outside a scope): for views that write dates and times. */
+export function useAppLocale(): AppLocale {
+  return useContext(LocaleContext);
 }

@@ -1,5 +1,10 @@
-import type { PixelRegion } from './crop-geometry';
+import type { PixelRegion, Size } from './crop-geometry';
 import { cutCrop } from './crop-image';
+
+/** The picture as the editor shows it: an address already loaded, and the picture's own size. */
+export interface ShownPicture extends Size {
+  readonly src: string;
+}
 
 /** What the crop editor on screen offers its controller. */
 export interface CropEditor {
@@ -7,6 +12,8 @@ export interface CropEditor {
   readonly source: Blob;
   /** The selection now, in the picture's own pixels. */
   selectedRegion(): PixelRegion;
+  /** The picture the editor shows, to draw the selection elsewhere without decoding it again. */
+  shownPicture(): ShownPicture;
   /** Takes the cut picture (the crop screen hands it to the crop flow). */
   onCropped(bytes: Blob): Promise<void>;
 }
@@ -24,6 +31,12 @@ export class CropController {
     return () => {
       if (this.editor === editor) this.editor = null;
     };
+  }
+
+  /** The editor's picture and its selection now, for a preview; null without an editor. */
+  selection(): { picture: ShownPicture; region: PixelRegion } | null {
+    const editor = this.editor;
+    return editor && { picture: editor.shownPicture(), region: editor.selectedRegion() };
   }
 
   /**

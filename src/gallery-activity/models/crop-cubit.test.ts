@@ -58,6 +58,7 @@ function attachedController(cut = vi.fn(async () => new Blob(['cut'], { type: 'i
   const editor: CropEditor = {
     source: picture,
     selectedRegion: () => ({ x: 10, y: 0, width: 45, height: 100 }),
+    shownPicture: () => ({ src: 'blob:picture', width: 100, height: 100 }),
     onCropped: (bytes) => cubit.saveCropped(bytes, image),
   };
   controller.attach(editor);
@@ -155,6 +156,7 @@ describe('cropping', () => {
     const detach = controller.attach({
       source: picture,
       selectedRegion: region,
+      shownPicture: () => ({ src: 'blob:picture', width: 1, height: 1 }),
       onCropped: async () => {},
     });
     cubit.subscribe(() => detach());

@@ -9,6 +9,12 @@ import type { BaseActivityModel } from '../../../builder-base/activities/base-ac
 import { BottomBanner } from '../../../builder-base/services/ads/bottom-banner';
 import type { Photo } from '../../../gallery-utilities/models/photo';
 import { CropView } from './crop-view';
+import {
+  PreviewButton,
+  PreviewChips,
+  useWallpaperPreview,
+  WallpaperPreview,
+} from './preview/wallpaper-preview';
 import type { WallpaperFlow } from './wallpaper-flow';
 
 /** Leaves the editor for the photo pages. */
@@ -60,11 +66,13 @@ export function CropScreen({
   flow: WallpaperFlow;
   model: BaseActivityModel;
 }) {
+  const preview = useWallpaperPreview(bytes);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <CropBackButton flow={flow} />
+          <PreviewButton preview={preview} />
           <Typography variant="h6" component="h1" noWrap>
             {photo.name}
           </Typography>
@@ -73,8 +81,13 @@ export function CropScreen({
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CropView flow={flow} image={photo.image} bytes={bytes} />
         <CropButton flow={flow} />
+        <PreviewChips preview={preview} />
       </main>
-      {model.showBottomBanner && <BottomBanner model={model} />}
+      {/* Above the preview, as the native banner is on a phone. */}
+      <div style={{ position: 'relative', zIndex: 2 }}>
+        {model.showBottomBanner && <BottomBanner model={model} />}
+      </div>
+      <WallpaperPreview preview={preview} controller={flow.controller} />
     </div>
   );
 }

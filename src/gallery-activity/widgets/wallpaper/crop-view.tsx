@@ -119,6 +119,11 @@ export function CropView({
           width: cropperImage.$image.naturalWidth,
           height: cropperImage.$image.naturalHeight,
         }),
+      shownPicture: () => ({
+        src: url,
+        width: cropperImage.$image.naturalWidth,
+        height: cropperImage.$image.naturalHeight,
+      }),
       onCropped: (cut) => flow.cropCubit.saveCropped(cut, image),
     });
     return () => {

@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { cssColor } from '../../../builder-base/theme/color';
 import { textStyleCss } from '../../../builder-base/theme/mui-theme';
@@ -15,6 +16,7 @@ import {
   WallpaperSet,
   WallpaperSettingError,
 } from '../../models/set-wallpaper-cubit';
+import { lastWallpaperLocationAtom } from '../../models/wallpaper-preview';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 
 /** The two holders of the wallpaper flow and the crop editor's controller, one set per viewer. */
@@ -39,6 +41,7 @@ export function useWallpaperFlow(): WallpaperFlow {
   const showSnackBar = useSnackBars();
   const app = useTheme().app;
   const onScreen = useRef(false);
+  const rememberLocation = useSetAtom(lastWallpaperLocationAtom);
 
   useEffect(() => {
     onScreen.current = true;
@@ -65,7 +68,9 @@ export function useWallpaperFlow(): WallpaperFlow {
         const answer = await showDialog(navigator, (route) => (
           <WallpaperLocationDialog route={route} />
         ));
-        if (!(answer instanceof WallpaperLocation) || !onScreen.current) return;
+        if (!(answer instanceof WallpaperLocation)) return;
+        rememberLocation(answer);
+        if (!onScreen.current) return;
         await flow.setWallpaperCubit.setWallpaper(state.file, answer, state.title);
       })();
     } else if (state instanceof CroppingError) {
