@@ -200,6 +200,8 @@ export const galleryModel1732822956542073 = lazy(
         'Collections',
         settings().firebase,
         scaledTimeLimits(settings().timeLimitScale),
+        // The bucket's image-resizing extension keeps 400 × 400 copies in "thumbnails".
+        { size: '400x400', path: 'thumbnails' },
       ),
       columns: 2,
       gridTileStyle: GridTileStyle.imageOnly,

@@ -307,3 +307,31 @@ describe('the secondary Firebase app', () => {
     }
   });
 });
+
+describe('resized copies', () => {
+  it.each([
+    ['beside the originals', '', ['a.jpg', 'b.c.png', 'd_200x200.jpg', 'e']],
+    [
+      'in a sub-folder',
+      'thumbnails',
+      ['a.jpg', 'a_400x400.jpg', 'b.c.png', 'b.c_400x400.png', 'd_200x200.jpg'],
+    ],
+  ])('kept %s are never listed as photos; a page is still full', async (_, path, names) => {
+    storage.files = [
+      'Collections/a.jpg',
+      'Collections/a_400x400.jpg',
+      'Collections/b.c.png',
+      'Collections/b.c_400x400.png',
+      'Collections/d_200x200.jpg',
+      'Collections/e',
+      'Collections/e_400x400',
+      'Collections/thumbnails/a_400x400.jpg',
+    ];
+    const withCopies = new FirebaseStorageContentSource('Collections', configuration, undefined, {
+      size: '400x400',
+      path,
+    });
+    const response = await withCopies.fetchPage(page(0, 5), platform);
+    expect(response?.data.map((f) => f.name)).toEqual(names);
+  });
+});

@@ -10,7 +10,8 @@ import { NetworkContentSource, type ContentSourcePorts } from './content-source'
 import { ContentSourceResponse } from './content-source-response';
 import type { FirebaseConfiguration } from './firebase-configuration';
 import { FirebaseStoragePaginationPayload } from './firebase-storage-pagination-payload';
-import { FirebaseFileModel } from './network-file-model';
+import { FirebaseFileModel, fileNameOf } from './network-file-model';
+import { isResizedCopyName, keptBeside, type ResizedCopies } from './resized-copies';
 import type { PageTokenPaginationConfig } from './pagination-config';
 import { withTimeLimit } from './time-limit';
 
@@ -46,6 +47,8 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
     readonly folderPath: string,
     readonly firebaseConfiguration: FirebaseConfiguration,
     private readonly timeLimits: StorageTimeLimits = storageTimeLimits,
+    /** The bucket's resized copies of the folder's pictures, where it keeps them. */
+    readonly resizedCopies: ResizedCopies | null = null,
   ) {
     super();
   }
@@ -124,7 +127,7 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
         config.pageSize - fullPaths.length,
         token,
       );
-      fullPaths.push(...listing.fullPaths);
+      fullPaths.push(...listing.fullPaths.filter((path) => !this.isResizedCopy(path)));
       token = listing.nextPageToken;
     } while (fullPaths.length < config.pageSize && token !== undefined);
     return token === undefined ? { fullPaths } : { fullPaths, nextPageToken: token };
@@ -199,6 +202,14 @@ export class FirebaseStorageContentSource extends NetworkContentSource<
         throw initError;
       }
     }
+  }
+
+  /** Copies kept beside their originals are not photos of their own. */
+  private isResizedCopy(fullPath: string): boolean {
+    const copies = this.resizedCopies;
+    return (
+      copies !== null && keptBeside(copies) && isResizedCopyName(fileNameOf(fullPath), copies.size)
+    );
   }
 
   private async requireConnection(ports: ContentSourcePorts): Promise<void> {

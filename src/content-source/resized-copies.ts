@@ -16,6 +16,12 @@ function splitExtension(name: string): readonly [string, string] {
   return dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
 }
 
+/** The copies' folder below the originals' one, without slashes around it; empty: beside them. */
+const folderOf = (copies: ResizedCopies): string => copies.path.replace(/^\/+|\/+$/g, '');
+
+/** Whether the copies sit beside their originals, in the listed folder itself. */
+export const keptBeside = (copies: ResizedCopies): boolean => folderOf(copies) === '';
+
 /** The file name of the copy of the file called `name`. */
 export function resizedCopyName(name: string, size: string): string {
   const [stem, extension] = splitExtension(name);
@@ -27,7 +33,7 @@ export function resizedCopyPath(fullPath: string, copies: ResizedCopies): string
   const cut = fullPath.lastIndexOf('/');
   const folder = cut < 0 ? '' : fullPath.slice(0, cut + 1);
   const name = fullPath.slice(cut + 1);
-  const below = copies.path.replace(/^\/+|\/+$/g, '');
+  const below = folderOf(copies);
   return `${folder}${below === '' ? '' : `${below}/`}${resizedCopyName(name, copies.size)}`;
 }
 

@@ -36,3 +36,11 @@ export interface TileImageCache extends ImageCache {
    */
   loadThumbnail(url: string, box: PixelSize, signal?: AbortSignal): Promise<Thumbnail>;
 }
+
+/** The address answered that it holds no picture (HTTP 404): not a failure worth retrying. */
+export class PictureNotFoundError extends Error {
+  constructor(readonly url: string) {
+    super('HTTP 404 for an image');
+    this.name = 'PictureNotFoundError';
+  }
+}

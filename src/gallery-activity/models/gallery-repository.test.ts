@@ -59,3 +59,79 @@ describe('getPhotos', () => {
     );
   });
 });
+
+describe('resized copies for the tiles', () => {
+  const copies = { size: '400x400', path: 'thumbnails' };
+  const copyOf = (name: string) => `Collections/thumbnails/${name.replace('.jpg', '_400x400.jpg')}`;
+  const copyCalls = () =>
+    storage.calls.filter((c) => c.startsWith('downloadUrl') && c.includes('/thumbnails/'));
+  let source: FirebaseStorageContentSource;
+
+  beforeEach(() => {
+    storage.files = ['Collections/a.jpg', 'Collections/b.jpg', copyOf('a.jpg')];
+    source = new FirebaseStorageContentSource('Collections', configuration, undefined, copies);
+  });
+
+  const photos = async () =>
+    (
+      await new GalleryNetworkRepository(source, platform).getPhotos(
+        new PageTokenPaginationConfig(0, 10),
+      )
+    ).data;
+
+  it('gives each photo its copy, asked for only when a tile wants it', async () => {
+    const [a, b] = await photos();
+    expect(copyCalls()).toEqual([]);
+    expect(a?.tileCopy?.known).toBeUndefined();
+    expect(await a?.tileCopy?.address()).toBe(FakeFirebaseStorage.urlOf(copyOf('a.jpg')));
+    expect(a?.tileCopy?.known).toBe(FakeFirebaseStorage.urlOf(copyOf('a.jpg')));
+    // The viewer still gets the original.
+    expect(a?.image.url).toBe(FakeFirebaseStorage.urlOf('Collections/a.jpg'));
+    expect(await b?.tileCopy?.address()).toBeNull();
+  });
+
+  it('remembers a missing copy for the run, on every screen, but not a failed look-up', async () => {
+    const [, b] = await photos();
+    await b?.tileCopy?.address();
+    const [, again] = await photos();
+    expect(await again?.tileCopy?.address()).toBeNull();
+    expect(again?.tileCopy?.known).toBeNull();
+    expect(copyCalls()).toEqual([`downloadUrl 123456789012 ${copyOf('b.jpg')}`]);
+
+    storage.urlError = new Error('unavailable');
+    const [a] = await photos();
+    expect(await a?.tileCopy?.address()).toBeNull();
+    storage.urlError = null;
+    expect(await a?.tileCopy?.address()).toBe(FakeFirebaseStorage.urlOf(copyOf('a.jpg')));
+  });
+
+  it('a copy whose download found nothing is not asked for again', async () => {
+    const [a] = await photos();
+    await a?.tileCopy?.address();
+    a?.tileCopy?.markMissing();
+    expect(a?.tileCopy?.known).toBeNull();
+    expect(await a?.tileCopy?.address()).toBeNull();
+    expect(copyCalls()).toHaveLength(1);
+  });
+
+  it('keeps the copy address for offline use, like the original', async () => {
+    const [a] = await photos();
+    await a?.tileCopy?.address();
+    // A new run: nothing remembered in memory, no network.
+    const nextRun = new FirebaseStorageContentSource(
+      'Collections',
+      configuration,
+      undefined,
+      copies,
+    );
+    source = nextRun;
+    platform.connectivity.kind = 'none';
+    const [offline] = await photos();
+    expect(await offline?.tileCopy?.address()).toBe(FakeFirebaseStorage.urlOf(copyOf('a.jpg')));
+  });
+
+  it('photos of a source without copies have none', async () => {
+    source = new FirebaseStorageContentSource('Collections', configuration);
+    expect((await photos()).map((p) => p.tileCopy)).toEqual([undefined, undefined]);
+  });
+});

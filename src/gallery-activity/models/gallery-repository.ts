@@ -2,7 +2,10 @@ import type { ContentSourcePorts, MetaPayload } from '../../content-source/conte
 import { ContentSourceResponse } from '../../content-source/content-source-response';
 import type { FirebaseStorageContentSource } from '../../content-source/firebase-storage-content-source';
 import type { PageTokenPaginationConfig } from '../../content-source/pagination-config';
-import { NetworkImage, Photo } from '../../gallery-utilities/models/photo';
+import type { FirebaseFileModel } from '../../content-source/network-file-model';
+import { ResizedCopyLookup, resizedCopyLookup } from '../../content-source/resized-copy-lookup';
+import { NetworkImage, Photo, type TileCopy } from '../../gallery-utilities/models/photo';
+import type { Equatable } from '../../toolkit/value-equality';
 import { SocketError } from '../../platform/host-lookup';
 import { debugPrint } from '../../toolkit/debug-print';
 
@@ -40,8 +43,45 @@ export class GalleryNetworkRepository extends GalleryRepository {
         if (!(error instanceof SocketError)) debugPrint(String(error));
         url = noImageUrl;
       }
-      photos.push(new Photo(new NetworkImage(url, 1), file.name));
+      photos.push(
+        new Photo(new NetworkImage(url, 1), file.name, '', '', undefined, this.tileCopyOf(file)),
+      );
     }
     return new ContentSourceResponse(photos, page.meta);
+  }
+
+  private tileCopyOf(file: FirebaseFileModel): TileCopy | undefined {
+    if (this.contentSource.resizedCopies === null) return undefined;
+    return new BucketTileCopy(resizedCopyLookup(this.contentSource), file.fullPath, this.ports);
+  }
+}
+
+/** The bucket's resized copy of one file, as its grid tile asks for it. */
+class BucketTileCopy implements TileCopy, Equatable {
+  constructor(
+    private readonly lookup: ResizedCopyLookup,
+    readonly fullPath: string,
+    private readonly ports: ContentSourcePorts,
+  ) {}
+
+  get known(): string | null | undefined {
+    return this.lookup.known(this.fullPath);
+  }
+
+  address(): Promise<string | null> {
+    // Not to be had now (offline, too slow): the tile shows the original, and asks again later.
+    return this.lookup.address(this.fullPath, this.ports).catch(() => null);
+  }
+
+  markMissing(): void {
+    this.lookup.missing(this.fullPath);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof BucketTileCopy &&
+      other.lookup === this.lookup &&
+      other.fullPath === this.fullPath
+    );
   }
 }

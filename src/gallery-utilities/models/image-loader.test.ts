@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PictureNotFoundError, type PixelSize, type Thumbnail } from '../../platform/image-cache';
 import { FakeImageCache } from '../../platform/testing/fake-platform';
-import { MemoryImageCache, loadNetworkImage, takeLoadedImage } from './image-loader';
+import {
+  MemoryImageCache,
+  isTileImageLoaded,
+  loadNetworkImage,
+  loadTileImage,
+  takeLoadedImage,
+  takeTileImage,
+} from './image-loader';
+import { NetworkImage, Photo, type TileCopy } from './photo';
 
 const blob = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
 /** Put on screen: its address is read. */
@@ -115,5 +124,96 @@ describe('loadNetworkImage', () => {
     abort.abort(new DOMException('gone', 'AbortError'));
     await expect(loading).rejects.toThrow('gone');
     expect(takeLoadedImage(url, { width: 64, height: 64 })).toBeNull();
+  });
+});
+
+describe('loadTileImage', () => {
+  beforeEach(() => {
+    let next = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:t${next++}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** An image cache whose `missing` addresses answer that they hold no picture. */
+  class Bucket extends FakeImageCache {
+    readonly missing = new Set<string>();
+    override async loadThumbnail(url: string, box: PixelSize): Promise<Thumbnail> {
+      const thumbnail = await super.loadThumbnail(url, box);
+      if (this.missing.has(url)) throw new PictureNotFoundError(url);
+      return thumbnail;
+    }
+  }
+
+  class Copy implements TileCopy {
+    known: string | null | undefined = undefined;
+    asked = 0;
+    constructor(private readonly url: string | null) {}
+    async address(): Promise<string | null> {
+      this.asked += 1;
+      this.known = this.url;
+      return this.url;
+    }
+    markMissing(): void {
+      this.known = null;
+    }
+  }
+
+  const box = { width: 200, height: 200 };
+  let n = 0;
+  const photo = (copy: TileCopy | undefined) => {
+    n += 1;
+    return new Photo(
+      new NetworkImage(`https://b.test/${n}.jpg`),
+      `${n}.jpg`,
+      '',
+      '',
+      undefined,
+      copy,
+    );
+  };
+
+  it.each([
+    ['a copy', 'copy', ['copy 200x200']],
+    ['no copy in the bucket', null, ['original 200x200']],
+  ])('with %s the tile shows %s', async (_, copyUrl, asked) => {
+    const cache = new Bucket();
+    const p = photo(new Copy(copyUrl === null ? null : `https://b.test/copy-${n + 1}.jpg`));
+    await loadTileImage(cache, p, box);
+    expect(
+      cache.thumbnails.map((t) => (t.includes('copy-') ? 'copy 200x200' : 'original 200x200')),
+    ).toEqual(asked);
+    expect(cache.loaded).toEqual([]);
+    expect(isTileImageLoaded(p, box)).toBe(true);
+  });
+
+  it('falls back to the original when the copy is gone, and remembers it', async () => {
+    const cache = new Bucket();
+    const copy = new Copy('https://b.test/gone_400x400.jpg');
+    cache.missing.add('https://b.test/gone_400x400.jpg');
+    const p = photo(copy);
+    const shown = await loadTileImage(cache, p, box);
+    expect(cache.thumbnails).toEqual([
+      `https://b.test/gone_400x400.jpg 200x200`,
+      `${p.image.url} 200x200`,
+    ]);
+    expect(copy.known).toBeNull();
+    // The tile built again finds the original's picture in memory.
+    expect(takeTileImage(p, box)?.src).toBe(shown.src);
+  });
+
+  it('passes on other failures of the copy rather than downloading the original too', async () => {
+    const cache = new Bucket();
+    vi.spyOn(cache, 'loadThumbnail').mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(
+      loadTileImage(cache, photo(new Copy('https://b.test/c.jpg')), box),
+    ).rejects.toThrow('Failed to fetch');
+  });
+
+  it('a photo without copies is the original scaled down', async () => {
+    const cache = new Bucket();
+    const p = photo(undefined);
+    await loadTileImage(cache, p, box);
+    expect(cache.thumbnails).toEqual([`${p.image.url} 200x200`]);
   });
 });

@@ -1,4 +1,9 @@
-import type { PixelSize, TileImageCache } from '../../platform/image-cache';
+import {
+  PictureNotFoundError,
+  type PixelSize,
+  type TileImageCache,
+} from '../../platform/image-cache';
+import type { Photo } from './photo';
 
 /** A picture ready to show; `release` says it is no longer on screen. */
 export interface LoadedImage {
@@ -141,4 +146,44 @@ export async function loadNetworkImage(
     : { blob: await imageCache.load(url, signal), src: undefined };
   if (signal?.aborted) throw signal.reason;
   return memory.put(key, blob, src);
+}
+
+/** The address a tile of `photo` shows now: its copy's where known, else the original's. */
+function tileAddress(photo: Photo): string {
+  return photo.tileCopy?.known ?? photo.image.url;
+}
+
+/** Whether the tile picture of `photo` for `box` is in memory now. */
+export function isTileImageLoaded(photo: Photo, box: PixelSize): boolean {
+  return isImageLoaded(tileAddress(photo), box);
+}
+
+/** The tile picture of `photo` for `box` if it is in memory now, without waiting. */
+export function takeTileImage(photo: Photo, box: PixelSize): LoadedImage | null {
+  return takeLoadedImage(tileAddress(photo), box);
+}
+
+/**
+ * The tile picture of `photo` scaled to cover `box`: from the resized copy its storage keeps,
+ * where there is one, else from the original. A copy that turns out missing is remembered, and
+ * the original serves.
+ */
+export async function loadTileImage(
+  imageCache: TileImageCache,
+  photo: Photo,
+  box: PixelSize,
+  signal?: AbortSignal,
+): Promise<LoadedImage> {
+  const copy = photo.tileCopy;
+  const address = copy ? await copy.address() : null;
+  signal?.throwIfAborted();
+  if (copy && address !== null) {
+    try {
+      return await loadNetworkImage(imageCache, address, box, signal);
+    } catch (error) {
+      if (!(error instanceof PictureNotFoundError) || signal?.aborted) throw error;
+      copy.markMissing();
+    }
+  }
+  return loadNetworkImage(imageCache, photo.image.url, box, signal);
 }

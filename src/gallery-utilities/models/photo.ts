@@ -6,6 +6,16 @@ export class NetworkImage {
   ) {}
 }
 
+/** A smaller copy of a photo's picture that its storage keeps, for grid tiles. */
+export interface TileCopy {
+  /** Its address when already known; null where there is none; undefined before it is asked for. */
+  readonly known: string | null | undefined;
+  /** Its address, or null where there is none (the tile then shows the original, scaled down). */
+  address(): Promise<string | null>;
+  /** Its download found nothing: the original serves from now on. */
+  markMissing(): void;
+}
+
 /** One gallery photo. */
 export class Photo {
   constructor(
@@ -15,5 +25,7 @@ export class Photo {
     readonly description: string = '',
     readonly author: string = '',
     readonly localPath: string | undefined = undefined,
+    /** The copy its grid tile shows, where storage keeps one; the viewer always shows `image`. */
+    readonly tileCopy: TileCopy | undefined = undefined,
   ) {}
 }

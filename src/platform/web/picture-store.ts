@@ -1,4 +1,4 @@
-import type { PixelSize } from '../image-cache';
+import { PictureNotFoundError, type PixelSize } from '../image-cache';
 import { makeThumbnail } from './thumbnail-maker';
 
 /** The named Cache Storage cache; null where there is none (an insecure context). */
@@ -29,6 +29,7 @@ export async function loadPicture(
     credentials: 'omit',
     ...(signal ? { signal } : {}),
   });
+  if (response.status === 404) throw new PictureNotFoundError(url);
   if (!response.ok) throw new Error(`HTTP ${response.status} for an image`);
   if (!cache) return response.blob();
   // Read and store side by side; a failed store must not cost the picture on screen.

@@ -1,4 +1,4 @@
-import type { PixelSize, Thumbnail } from '../image-cache';
+import { PictureNotFoundError, type PixelSize, type Thumbnail } from '../image-cache';
 import { loadThumbnail } from './picture-store';
 
 export interface ThumbnailRequest {
@@ -10,7 +10,10 @@ export interface ThumbnailRequest {
 export interface ThumbnailCancel {
   readonly cancel: number;
 }
-export type ThumbnailReply = { id: number; thumbnail: Thumbnail } | { id: number; error: string };
+export type ThumbnailReply =
+  | { id: number; thumbnail: Thumbnail }
+  /** `notFound`: the address holds no picture, which the page tells apart from other failures. */
+  | { id: number; error: string; notFound?: true };
 
 /** Copies above this size (a picture that could not be scaled) are shown by object URL. */
 const maxDataAddressBytes = 256 * 1024;
@@ -41,7 +44,10 @@ export async function answerThumbnailRequest(
   try {
     reply = { id, thumbnail: withDataAddress(await make(), reader) };
   } catch (error) {
-    reply = { id, error: errorText(error) };
+    reply =
+      error instanceof PictureNotFoundError
+        ? { id, error: errorText(error), notFound: true }
+        : { id, error: errorText(error) };
   }
   try {
     post(reply);
@@ -133,7 +139,10 @@ export class ThumbnailWorkers {
       this.running.delete(reply.id);
       this.idle.push(worker);
       if (run) {
-        if ('error' in reply) run.job.reject(new Error(reply.error));
+        if ('error' in reply)
+          run.job.reject(
+            reply.notFound ? new PictureNotFoundError(run.job.request.url) : new Error(reply.error),
+          );
         else run.job.resolve(reply.thumbnail);
       }
       this.pump();
