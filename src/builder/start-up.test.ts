@@ -5,6 +5,7 @@ import { NavigationController } from '../builder-base/services/navigation-contro
 import { Analytics } from '../builder-base/services/firebase/analytics';
 import { setUpFlurry } from '../builder-base/services/firebase/flurry-setup';
 import { buildAppModel } from './app-model-builder';
+import { Navigator, type NavigatorObserver } from '../toolkit/navigator';
 import { startApp, type StartUpSteps } from './start-up';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -127,6 +128,29 @@ describe('start-up', () => {
       {},
     );
     expect(event).toMatchObject({ message: 'x', tags: { activity: 'none' } });
+  });
+
+  it('tags reports with the page on top of the navigator built with the observers it mounts', async () => {
+    let observers: readonly NavigatorObserver[] = [];
+    await startApp(steps(log, { mountRoot: (_model, given) => void (observers = given) }));
+    await flush();
+    await flush();
+    const page = () => null;
+    const navigator = new Navigator(
+      new Map([
+        ['/splash', page],
+        ['/about', page],
+      ]),
+      observers,
+    );
+    const activity = () =>
+      platform.errorReporting.options?.beforeSend({} as { tags?: Record<string, unknown> }, {})
+        .tags?.['activity'];
+    void navigator.pushNamed('/splash');
+    void navigator.pushNamed('/about');
+    expect(activity()).toBe('/about');
+    navigator.pop();
+    expect(activity()).toBe('/splash');
   });
 
   it.each([

@@ -28,6 +28,12 @@ export interface AdRect {
 export interface PlacedAd {
   /** Shows the loaded ad inside (or, on Android, over) `container`; returns the detach step. */
   attach(container: HTMLElement): () => void;
+  /**
+   * False while something covers the ad's page (another page, a dialog, the drawer): the ad is
+   * hidden and takes no taps. True again once its page is on top; the same ad shows again.
+   */
+  setShown(shown: boolean): void;
+  /** Lets the ad go; none of its callbacks is called after this. */
   dispose(): void;
 }
 

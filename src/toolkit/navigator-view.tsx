@@ -47,6 +47,25 @@ export function useIsCurrentPage(): boolean {
   return pages[pages.length - 1] === route;
 }
 
+const emptyStack: readonly Route[] = [];
+const noStack = () => emptyStack;
+const noChanges = () => () => {};
+
+/**
+ * Whether nothing lies over this view's route: no page, dialog or drawer above it. True outside a
+ * navigator. Views drawn over the page by the platform (ads) follow it.
+ */
+export function useIsTopRoute(): boolean {
+  const navigator = useOptionalNavigator();
+  const route = useContext(RouteContext);
+  const stack = useSyncExternalStore(
+    navigator ? (onChange) => navigator.subscribe(onChange) : noChanges,
+    navigator ? () => navigator.routeStack : noStack,
+    navigator ? () => navigator.routeStack : noStack,
+  );
+  return !navigator || !route || stack[stack.length - 1] === route;
+}
+
 /**
  * While `active`, the system back action on this view's route goes to `onBack` instead of
  * popping the route; `onBack` answers whether it took the action.

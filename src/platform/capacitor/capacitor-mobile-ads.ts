@@ -1,14 +1,6 @@
-import {
-  AdMob,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-  type AdMobError,
-} from '@capacitor-community/admob';
+import { AdMob } from '@capacitor-community/admob';
 import type {
   AdDescription,
-  AdRect,
   BannerAdCallbacks,
   BannerAdRequest,
   InterstitialAd,
@@ -19,90 +11,132 @@ import type {
   NativeAdRequest,
   PlacedAd,
 } from '../mobile-ads';
+import { hiddenPlacement, trackPlacement, type AdPlacement } from './ad-placement';
+import { QuorvaneInterstitial } from './quorvane-interstitial-plugin';
 import { QuorvaneNativeAd } from './quorvane-native-ad-plugin';
 
-const sdkDescription = (kind: string, adUnitId: string): AdDescription => ({
-  text: `${kind}(${adUnitId})`,
-  // The plugin does not hand out the response information.
-  adapterClassName: null,
-});
+const describeAd = (
+  kind: string,
+  adUnitId: string,
+  adapterClassName: string | null | undefined,
+): AdDescription => ({ text: `${kind}(${adUnitId})`, adapterClassName: adapterClassName ?? null });
 
-/** Calls `place` with the element's rectangle now and whenever it moves or changes size. */
-function trackRect(element: HTMLElement, place: (rect: AdRect) => void): () => void {
-  let last = '';
-  const update = () => {
-    const r = element.getBoundingClientRect();
-    const rect = { x: r.left, y: r.top, width: r.width, height: r.height };
-    const key = JSON.stringify(rect);
-    if (key === last) return;
-    last = key;
-    place(rect);
-  };
-  const resize = new ResizeObserver(update);
-  resize.observe(element);
-  window.addEventListener('scroll', update, { capture: true, passive: true });
-  window.addEventListener('resize', update);
-  update();
-  return () => {
-    resize.disconnect();
-    window.removeEventListener('scroll', update, { capture: true });
-    window.removeEventListener('resize', update);
-  };
-}
+// A call the native side refused is no reason to stop the page: nothing waits for these.
+const ignore = () => {};
 
-interface BannerSlot {
-  readonly request: BannerAdRequest;
-  readonly callbacks: BannerAdCallbacks;
-  container: HTMLElement | null;
+interface PlacedCallbacks {
+  onLoaded(): void;
+  onFailedToLoad(message: string): void;
+  onImpression?(adapterClassName: string | null): void;
 }
 
 /**
- * AdMob on Android. The plugin keeps one banner at a time: the newest attached slot shows it, and
- * when that slot goes the one beneath gets it back.
+ * A banner or native ad whose native view lies over its slot: it follows the slot's place and
+ * clip while attached and shown, and is hidden (an empty clip) while its page is covered.
+ */
+class NativePlacedAd implements PlacedAd {
+  private shown = true;
+  private disposed = false;
+  private tracker: { update(): void; stop(): void } | null = null;
+
+  constructor(
+    readonly adId: string,
+    private readonly owner: CapacitorMobileAds,
+  ) {}
+
+  attach(container: HTMLElement): () => void {
+    this.tracker?.stop();
+    if (this.disposed) return () => {};
+    const tracker = trackPlacement(
+      container,
+      (placement) => this.place(placement),
+      () => this.shown,
+    );
+    this.tracker = tracker;
+    return () => {
+      tracker.stop();
+      if (this.tracker !== tracker) return;
+      this.tracker = null;
+      this.place(hiddenPlacement);
+    };
+  }
+
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    this.tracker?.update();
+  }
+
+  private place({ rect, clip }: AdPlacement): void {
+    // After dispose the native side has forgotten the id.
+    if (this.disposed) return;
+    void QuorvaneNativeAd.place({
+      adId: this.adId,
+      ...rect,
+      clipX: clip.x,
+      clipY: clip.y,
+      clipWidth: clip.width,
+      clipHeight: clip.height,
+    }).catch(ignore);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.tracker?.stop();
+    this.tracker = null;
+    this.owner.forget(this.adId);
+    void QuorvaneNativeAd.dispose({ adId: this.adId }).catch(ignore);
+  }
+}
+
+/**
+ * AdMob on Android. The community plugin starts the SDK; banners and native ads are views of our
+ * own plugin, one per slot, laid over the web view; interstitials come from our own plugin too,
+ * so their impression is the SDK's.
  */
 export class CapacitorMobileAds implements MobileAds {
   readonly available = true;
-  private readonly bannerSlots: BannerSlot[] = [];
-  private showingInterstitial: { callbacks: InterstitialCallbacks; adUnitId: string } | null = null;
-  private readonly nativeCallbacks = new Map<string, NativeAdCallbacks>();
+  private readonly placed = new Map<string, PlacedCallbacks>();
+  private readonly interstitials = new Map<
+    string,
+    { readonly callbacks: InterstitialCallbacks; readonly adUnitId: string }
+  >();
   private listening: Promise<void> | null = null;
-  private nextNativeId = 1;
+  private nextId = 1;
 
   private listen(): Promise<void> {
     this.listening ??= (async () => {
-      const top = () => this.bannerSlots.at(-1);
-      await AdMob.addListener(BannerAdPluginEvents.Loaded, () => top()?.callbacks.onLoaded());
-      await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) =>
-        top()?.callbacks.onFailedToLoad(error.message),
+      const placed = (adId: string) => this.placed.get(adId);
+      for (const kind of ['nativeAd', 'bannerAd'] as const) {
+        await QuorvaneNativeAd.addListener(`${kind}Loaded`, ({ adId }) => placed(adId)?.onLoaded());
+        await QuorvaneNativeAd.addListener(`${kind}FailedToLoad`, ({ adId, message }) =>
+          placed(adId)?.onFailedToLoad(message),
+        );
+        await QuorvaneNativeAd.addListener(`${kind}Impression`, ({ adId, adapterClassName }) =>
+          placed(adId)?.onImpression?.(adapterClassName ?? null),
+        );
+      }
+      const showing = (adId: string) => this.interstitials.get(adId);
+      await QuorvaneInterstitial.addListener('interstitialAdShowed', ({ adId }) =>
+        showing(adId)?.callbacks.onShown(),
       );
-      await AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-        const slot = top();
-        slot?.callbacks.onImpression(sdkDescription('BannerAd', slot.request.adUnitId));
-      });
-      const showing = () => this.showingInterstitial;
-      await AdMob.addListener(InterstitialAdPluginEvents.Showed, () =>
-        showing()?.callbacks.onShown(),
+      await QuorvaneInterstitial.addListener(
+        'interstitialAdImpression',
+        ({ adId, adapterClassName }) => {
+          const ad = showing(adId);
+          ad?.callbacks.onImpression(describeAd('InterstitialAd', ad.adUnitId, adapterClassName));
+        },
       );
-      await AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => {
-        const ad = showing();
-        ad?.callbacks.onImpression(sdkDescription('InterstitialAd', ad.adUnitId));
-      });
-      await AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
-        const ad = showing();
-        this.showingInterstitial = null;
+      await QuorvaneInterstitial.addListener('interstitialAdDismissed', ({ adId }) => {
+        const ad = showing(adId);
+        this.interstitials.delete(adId);
         ad?.callbacks.onDismissed();
       });
-      await AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error: AdMobError) => {
-        const ad = showing();
-        this.showingInterstitial = null;
-        ad?.callbacks.onFailedToShow(error.message);
+      await QuorvaneInterstitial.addListener('interstitialAdFailedToShow', ({ adId, message }) => {
+        const ad = showing(adId);
+        this.interstitials.delete(adId);
+        ad?.callbacks.onFailedToShow(message);
       });
-      await QuorvaneNativeAd.addListener('nativeAdLoaded', ({ adId }) =>
-        this.nativeCallbacks.get(adId)?.onLoaded(),
-      );
-      await QuorvaneNativeAd.addListener('nativeAdFailedToLoad', ({ adId, message }) =>
-        this.nativeCallbacks.get(adId)?.onFailedToLoad(message),
-      );
     })();
     return this.listening;
   }
@@ -114,82 +148,67 @@ export class CapacitorMobileAds implements MobileAds {
     return { adapters: [] };
   }
 
-  private showTopBanner(): void {
-    const slot = this.bannerSlots.at(-1);
-    if (!slot?.container) {
-      void AdMob.removeBanner().catch(() => {});
-      return;
-    }
-    const rect = slot.container.getBoundingClientRect();
-    void this.listen()
-      .then(() =>
-        AdMob.showBanner({
-          adId: slot.request.adUnitId,
-          adSize: BannerAdSize.BANNER,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          // From the viewport's bottom edge to the slot's: the padding and safe area below it.
-          margin: Math.max(0, Math.round(window.innerHeight - rect.bottom)),
-        }),
-      )
-      .catch((error: unknown) => slot.callbacks.onFailedToLoad(String(error)));
+  /** Called by a placed ad when it is disposed: its late events reach nobody. */
+  forget(adId: string): void {
+    this.placed.delete(adId);
   }
 
+  private startPlaced(
+    kind: string,
+    callbacks: PlacedCallbacks,
+    load: (adId: string) => Promise<void>,
+  ): PlacedAd {
+    const adId = `${kind}-${this.nextId++}`;
+    this.placed.set(adId, callbacks);
+    const ad = new NativePlacedAd(adId, this);
+    void this.listen()
+      .then(() => load(adId))
+      .catch((error: unknown) => this.placed.get(adId)?.onFailedToLoad(String(error)));
+    return ad;
+  }
+
+  /** One banner per slot, loaded at once and kept while the slot lives (covered or not). */
   loadBanner(request: BannerAdRequest, callbacks: BannerAdCallbacks): PlacedAd {
-    const slot: BannerSlot = { request, callbacks, container: null };
-    const remove = () => {
-      const index = this.bannerSlots.indexOf(slot);
-      if (index < 0) return;
-      const wasTop = index === this.bannerSlots.length - 1;
-      this.bannerSlots.splice(index, 1);
-      if (wasTop) this.showTopBanner();
-    };
-    return {
-      // The plugin loads and shows in one step, so loading starts once the slot has its place.
-      attach: (container) => {
-        slot.container = container;
-        this.bannerSlots.push(slot);
-        this.showTopBanner();
-        return remove;
+    return this.startPlaced(
+      'banner',
+      {
+        onLoaded: () => callbacks.onLoaded(),
+        onFailedToLoad: (message) => callbacks.onFailedToLoad(message),
+        onImpression: (adapterClassName) =>
+          callbacks.onImpression(describeAd('BannerAd', request.adUnitId, adapterClassName)),
       },
-      dispose: remove,
-    };
+      (adId) => QuorvaneNativeAd.loadBanner({ adId, ...request }),
+    );
   }
 
   async loadInterstitial(adUnitId: string): Promise<InterstitialAd> {
     await this.listen();
-    await AdMob.prepareInterstitial({ adId: adUnitId });
+    const adId = `interstitial-${this.nextId++}`;
+    await QuorvaneInterstitial.load({ adId, adUnitId });
     return {
       show: (callbacks) => {
-        this.showingInterstitial = { callbacks, adUnitId };
-        AdMob.showInterstitial().catch((error: unknown) => {
-          this.showingInterstitial = null;
+        this.interstitials.set(adId, { callbacks, adUnitId });
+        QuorvaneInterstitial.show({ adId }).catch((error: unknown) => {
+          if (!this.interstitials.delete(adId)) return;
           callbacks.onFailedToShow(String(error));
         });
       },
-      // The plugin drops a shown interstitial itself.
-      dispose: () => {},
+      dispose: () => {
+        this.interstitials.delete(adId);
+        void QuorvaneInterstitial.dispose({ adId }).catch(ignore);
+      },
     };
   }
 
   loadNativeAd(request: NativeAdRequest, callbacks: NativeAdCallbacks): PlacedAd {
-    const adId = `native-${this.nextNativeId++}`;
-    this.nativeCallbacks.set(adId, callbacks);
-    void this.listen()
-      .then(() => QuorvaneNativeAd.load({ adId, ...request }))
-      .catch((error: unknown) => callbacks.onFailedToLoad(String(error)));
-    return {
-      attach: (container) => {
-        const stop = trackRect(container, (rect) => void QuorvaneNativeAd.place({ adId, ...rect }));
-        return () => {
-          stop();
-          void QuorvaneNativeAd.place({ adId, x: 0, y: 0, width: 0, height: 0 });
-        };
+    return this.startPlaced(
+      'native',
+      {
+        onLoaded: () => callbacks.onLoaded(),
+        onFailedToLoad: (message) => callbacks.onFailedToLoad(message),
       },
-      dispose: () => {
-        this.nativeCallbacks.delete(adId);
-        void QuorvaneNativeAd.dispose({ adId });
-      },
-    };
+      (adId) => QuorvaneNativeAd.load({ adId, ...request }),
+    );
   }
 }
 

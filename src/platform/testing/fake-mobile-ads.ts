@@ -13,6 +13,11 @@ import type {
 export class FakePlacedAd implements PlacedAd {
   attachedTo: HTMLElement | null = null;
   disposed = false;
+  /** Every `setShown` answer, in order. */
+  readonly shown: boolean[] = [];
+  setShown(shown: boolean): void {
+    this.shown.push(shown);
+  }
   attach(container: HTMLElement): () => void {
     this.attachedTo = container;
     return () => {

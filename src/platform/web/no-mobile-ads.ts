@@ -7,7 +7,7 @@ import type {
   PlacedAd,
 } from '../mobile-ads';
 
-const nothingPlaced: PlacedAd = { attach: () => () => {}, dispose: () => {} };
+const nothingPlaced: PlacedAd = { attach: () => () => {}, setShown: () => {}, dispose: () => {} };
 
 /** A browser build without an ad network: the ads start-up stops early; requests go unfilled. */
 export class NoMobileAds implements MobileAds {

@@ -1,6 +1,6 @@
 import { tcStringKey } from '../../ump-outdate/tc-string';
 import type { AdConsent, ConsentForm, ConsentStatus } from '../ad-consent';
-import { testAdDeviceId } from './test-network-mobile-ads';
+import { testAdDeviceId, testNetworkRequest } from './test-network-mobile-ads';
 
 /** The consent form the test ad network serves: a title, a message and the answers it offers. */
 export interface ConsentFormDescription {
@@ -21,8 +21,6 @@ const consentStatuses: readonly ConsentStatus[] = [
   'obtained',
   'unknown',
 ];
-// The flow is not awaited by anyone, but a stalled stand-in must not keep a request open forever.
-const requestTimeoutMs = 10_000;
 
 /**
  * The browser's consent platform: asks the local test ad network, as the SDK asks its server,
@@ -64,14 +62,11 @@ export class TestNetworkAdConsent implements AdConsent {
 
   private async fetchJson(path: string): Promise<unknown> {
     if (this.networkUrl === '') throw new Error('No test ad network is configured.');
-    const url = new URL(path, this.networkUrl);
-    url.searchParams.set('device', this.deviceId());
-    const response = await fetch(url, {
-      signal: AbortSignal.timeout(requestTimeoutMs),
-      cache: 'no-store',
-    });
-    if (!response.ok) throw new Error(`Consent request failed with ${response.status}.`);
-    return (await response.json()) as unknown;
+    // Not awaited by anyone, but a stalled stand-in must not keep a request open: it has a limit.
+    const reply = await testNetworkRequest(this.networkUrl, path, this.deviceId());
+    if (reply.status < 200 || reply.status > 299)
+      throw new Error(`Consent request failed with ${reply.status}.`);
+    return reply.body;
   }
 }
 

@@ -15,6 +15,45 @@ import { renderNativeAd, type NativeAdAssets } from './web-native-ad-factory';
 /** Where the browser keeps its advertising id for the test network. */
 export const testAdDeviceIdKey = 'testAdNetwork.deviceId';
 
+/** A stalled request to the test network gives up after this, as the SDK's own requests do. */
+export const testNetworkRequestTimeoutMs = 10_000;
+
+/** A reply of the test ad network: its status and, for a successful one with content, its JSON. */
+export interface TestNetworkReply {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+/**
+ * One request to the test ad network for this device, reply and body within the time limit. The
+ * limit runs on the page's timers, so tests can move it on.
+ */
+export async function testNetworkRequest(
+  baseUrl: string,
+  path: string,
+  deviceId: string,
+  params: Readonly<Record<string, string>> = {},
+): Promise<TestNetworkReply> {
+  const url = new URL(path, baseUrl);
+  url.searchParams.set('device', deviceId);
+  for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new Error('The request to the test ad network timed out.')),
+    testNetworkRequestTimeoutMs,
+  );
+  try {
+    const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    const withBody = response.ok && response.status !== 204;
+    return {
+      status: response.status,
+      body: withBody ? ((await response.json()) as unknown) : null,
+    };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The browser's advertising id: made once, then kept (tests may preset it). */
 export function testAdDeviceId(storage: Storage = localStorage): string {
   let id = storage.getItem(testAdDeviceIdKey);
@@ -61,9 +100,16 @@ class WebPlacedAd implements PlacedAd {
     private readonly onImpression?: (ad: AdDescription) => void,
   ) {}
 
-  served(ad: ServedAd): void {
+  /** False when the ad came after its slot went: nobody is told of it. */
+  served(ad: ServedAd): boolean {
+    if (this.disposed) return false;
     this.ad = ad;
     this.draw();
+    return true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   attach(container: HTMLElement): () => void {
@@ -75,6 +121,9 @@ class WebPlacedAd implements PlacedAd {
       this.container = null;
     };
   }
+
+  // The ad is part of the page: a covering page, dialog or drawer hides it and takes its taps.
+  setShown(): void {}
 
   private draw(): void {
     const { ad, container } = this;
@@ -96,7 +145,8 @@ class WebPlacedAd implements PlacedAd {
 
 class WebInterstitialAd implements InterstitialAd {
   private shown = false;
-  private overlay: HTMLElement | null = null;
+  /** Takes the ad off the page and gives the page back its input; null when not on screen. */
+  private takeDown: (() => void) | null = null;
 
   constructor(private readonly ad: ServedAd) {}
 
@@ -121,25 +171,26 @@ class WebInterstitialAd implements InterstitialAd {
     close.style.cssText =
       'position:absolute;top:16px;right:16px;font:500 14px Roboto,sans-serif;padding:8px 12px';
     // The app underneath takes no taps or keys while the ad is up.
-    const covered = [...document.body.children].filter((el) => el !== overlay);
+    const covered = [...document.body.children].filter((el) => !el.hasAttribute('inert'));
     for (const element of covered) element.setAttribute('inert', '');
-    close.addEventListener('click', () => {
+    this.takeDown = () => {
+      this.takeDown = null;
       overlay.remove();
       for (const element of covered) element.removeAttribute('inert');
-      this.overlay = null;
+    };
+    close.addEventListener('click', () => {
+      this.takeDown?.();
       callbacks.onDismissed();
     });
     overlay.append(testAdLabel(), headline, close);
     document.body.append(overlay);
-    this.overlay = overlay;
     callbacks.onShown();
     callbacks.onImpression(describe(this.ad));
     close.focus();
   }
 
   dispose(): void {
-    this.overlay?.remove();
-    this.overlay = null;
+    this.takeDown?.();
   }
 }
 
@@ -152,13 +203,11 @@ export class TestNetworkMobileAds implements MobileAds {
   ) {}
 
   private async request(path: string, params: Record<string, string> = {}): Promise<unknown> {
-    const url = new URL(path, this.baseUrl);
-    url.searchParams.set('device', this.deviceId());
-    for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
-    const response = await fetch(url, { cache: 'no-store' });
-    if (response.status === 204) throw new Error('No fill.');
-    if (!response.ok) throw new Error(`Ad request failed (${response.status}).`);
-    return response.json();
+    const reply = await testNetworkRequest(this.baseUrl, path, this.deviceId(), params);
+    if (reply.status === 204) throw new Error('No fill.');
+    if (reply.status < 200 || reply.status > 299)
+      throw new Error(`Ad request failed (${reply.status}).`);
+    return reply.body;
   }
 
   private async requestAd<T>(kind: string, adUnitId: string): Promise<T> {
@@ -192,10 +241,11 @@ export class TestNetworkMobileAds implements MobileAds {
     }, callbacks.onImpression);
     this.requestAd<ServedAd>('banner', request.adUnitId).then(
       (ad) => {
-        placed.served(ad);
-        callbacks.onLoaded();
+        if (placed.served(ad)) callbacks.onLoaded();
       },
-      (error: unknown) => callbacks.onFailedToLoad(messageOf(error)),
+      (error: unknown) => {
+        if (!placed.isDisposed) callbacks.onFailedToLoad(messageOf(error));
+      },
     );
     return placed;
   }
@@ -210,10 +260,11 @@ export class TestNetworkMobileAds implements MobileAds {
     );
     this.requestAd<ServedAd & NativeAdAssets>('native', request.adUnitId).then(
       (ad) => {
-        placed.served(ad);
-        callbacks.onLoaded();
+        if (placed.served(ad)) callbacks.onLoaded();
       },
-      (error: unknown) => callbacks.onFailedToLoad(messageOf(error)),
+      (error: unknown) => {
+        if (!placed.isDisposed) callbacks.onFailedToLoad(messageOf(error));
+      },
     );
     return placed;
   }

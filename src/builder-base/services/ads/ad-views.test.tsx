@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
 import { setDebugPrinter } from '../../../toolkit/debug-print';
+import { DialogRoute, Navigator, PageRoute } from '../../../toolkit/navigator';
+import { NavigatorView } from '../../../toolkit/navigator-view';
 import {
   testColorScheme,
   testDashboardModel,
@@ -142,5 +144,33 @@ describe('BottomBanner', () => {
     render(<BottomBanner model={gallery({ bannerNetworks: [] })} />);
     expect(screen.getByTestId('bottom-banner')).toBeInTheDocument();
     expect(platform.mobileAds.banners).toHaveLength(0);
+  });
+
+  it('hides a placed banner while a page, dialog or drawer covers its page; back on top it shows the same banner', () => {
+    const galleryPage = () => <BottomBanner model={gallery()} />;
+    const navigator = new Navigator(new Map([['/gallery', galleryPage]]), [], null);
+    void navigator.pushNamed('/gallery');
+    render(<NavigatorView navigator={navigator} />);
+    const [slot] = platform.mobileAds.banners;
+    act(() => slot?.callbacks.onLoaded());
+    expect(slot?.ad.shown.at(-1)).toBe(true);
+
+    // The viewer, with a slot of its own and so a banner of its own.
+    act(() => void navigator.push(new PageRoute(() => <BottomBanner model={gallery()} />)));
+    expect(slot?.ad.shown.at(-1)).toBe(false);
+    const viewer = platform.mobileAds.banners[1];
+    act(() => viewer?.callbacks.onLoaded());
+    expect(viewer?.ad.shown.at(-1)).toBe(true);
+    act(() => void navigator.push(new DialogRoute(() => <p>Set wallpaper</p>, true)));
+    expect(viewer?.ad.shown.at(-1)).toBe(false);
+    act(() => navigator.pop());
+    expect(viewer?.ad.shown.at(-1)).toBe(true);
+
+    act(() => navigator.pop());
+    expect(viewer?.ad.disposed).toBe(true);
+    expect(slot?.ad.shown.at(-1)).toBe(true);
+    expect(slot?.ad.disposed).toBe(false);
+    // No new banner for the slot that was only covered.
+    expect(platform.mobileAds.banners).toHaveLength(2);
   });
 });

@@ -117,12 +117,19 @@ describe('InterstitialManager', () => {
 
   it('shows nothing while the reporter does not allow interstitials, but keeps the ad loading', async () => {
     const ad = new FakeInterstitial();
+    ad.isLoaded = false;
     const m = manager(ad);
     reporter.interstitialsAllowed = false;
+    // Idle: the load starts although nothing may be shown.
+    expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(false);
+    expect(ad.loads).toBe(1);
+    ad.isLoading = false;
+    ad.isLoaded = true;
     expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(false);
     expect(ad.shows).toBe(0);
     reporter.interstitialsAllowed = true;
     expect(await m.interceptNavigation(gallery(), vi.fn())).toBe(true);
+    expect(ad.shows).toBe(1);
   });
 
   it('prefers a provider other than the one shown last, and falls back to it', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { PlacedAd } from '../../../platform/mobile-ads';
+import { useIsTopRoute } from '../../../toolkit/navigator-view';
 
 /** Fills the ad's box and centres what it holds. */
 export const fillCentred: CSSProperties = {
@@ -10,13 +11,18 @@ export const fillCentred: CSSProperties = {
   justifyContent: 'center',
 };
 
-/** The element a loaded ad is shown in (on Android, the rectangle the native view covers). */
+/**
+ * The element a loaded ad is shown in (on Android, the rectangle the native view covers). The ad
+ * is hidden while anything lies over its route, and shown again when its page is back on top.
+ */
 export function PlacedAdHost({ ad, style }: { ad: PlacedAd; style: CSSProperties }) {
   const host = useRef<HTMLDivElement>(null);
+  const onTop = useIsTopRoute();
   useEffect(() => {
     const element = host.current;
     return element ? ad.attach(element) : undefined;
   }, [ad]);
+  useEffect(() => ad.setShown(onTop), [ad, onTop]);
   return <div ref={host} style={style} />;
 }
 

@@ -113,6 +113,14 @@ public class View {
         throw new RuntimeException("Stub!");
     }
 
+    public final int getLeft() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final int getTop() {
+        throw new RuntimeException("Stub!");
+    }
+
     public final int getWidth() {
         throw new RuntimeException("Stub!");
     }

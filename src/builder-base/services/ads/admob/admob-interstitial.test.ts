@@ -78,6 +78,49 @@ describe('AdmobInterstitial', () => {
     expect(platform.mobileAds.interstitialRequests).toHaveLength(1);
   });
 
+  it('asks for one ad at a time: a load while loading or loaded does nothing', async () => {
+    const p = provider();
+    p.load();
+    p.load();
+    expect(platform.mobileAds.interstitialRequests).toHaveLength(1);
+    platform.mobileAds.answerInterstitial('fill');
+    await flush();
+    p.load();
+    expect(platform.mobileAds.interstitialRequests).toHaveLength(0);
+    expect(p.isLoaded).toBe(true);
+  });
+
+  it('starts one load, not two, for a move during the ad followed by its close', async () => {
+    const p = provider();
+    p.load();
+    const shown = platform.mobileAds.answerInterstitial('fill');
+    await flush();
+    p.show();
+    // The manager finds the provider idle while its ad is on screen and starts the next load.
+    p.load();
+    shown?.callbacks?.onDismissed();
+    shown?.callbacks?.onFailedToShow('late');
+    expect(platform.mobileAds.interstitialRequests).toHaveLength(1);
+    expect(listener.onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the ad loaded during a show, and lets go only of the one that closed', async () => {
+    const p = provider();
+    p.load();
+    const shown = platform.mobileAds.answerInterstitial('fill');
+    await flush();
+    p.show();
+    p.load();
+    const next = platform.mobileAds.answerInterstitial('fill');
+    await flush();
+    expect(shown?.disposed).toBe(false);
+    shown?.callbacks?.onDismissed();
+    expect([shown?.disposed, next?.disposed]).toEqual([true, false]);
+    expect(p.loadedAd).toBe(next);
+    expect(p.isLoaded).toBe(true);
+    expect(platform.mobileAds.interstitialRequests).toHaveLength(0);
+  });
+
   it('shows nothing when no ad is loaded', () => {
     const p = provider();
     p.show();

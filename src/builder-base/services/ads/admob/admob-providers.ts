@@ -54,6 +54,8 @@ export class AdmobInterstitial implements InsterstitialController {
   lastFailureTime = 0;
   private _listener: InterstitialListener | null = null;
   private ports: AdsPorts | null = null;
+  /** The ad on screen, until it closes. */
+  private shownAd: InterstitialAd | null = null;
 
   constructor(readonly adUnitId: string) {}
 
@@ -66,16 +68,21 @@ export class AdmobInterstitial implements InsterstitialController {
     this.ports = ports;
   }
 
+  /** Does nothing while an ad is loading or loaded: one request at a time, one ad in hand. */
   load(): void {
+    if (this.isLoading || this.isLoaded) return;
     if (Date.now() < this.lastFailureTime + interstitialLoadBackOffMs) return;
     const { mobileAds } = setOnce(this.ports, 'AdmobInterstitial ports');
     this.isLoading = true;
     this.isLoaded = false;
     mobileAds.loadInterstitial(this.adUnitId).then(
       (ad) => {
+        const replaced = this.loadedAd;
         this.isLoaded = true;
         this.isLoading = false;
         this.loadedAd = ad;
+        // The ad on screen is let go when it closes.
+        if (replaced && replaced !== this.shownAd) replaced.dispose();
       },
       () => {
         this.lastFailureTime = Date.now();
@@ -89,11 +96,16 @@ export class AdmobInterstitial implements InsterstitialController {
     const ad = this.loadedAd;
     if (!this.isLoaded || !ad) return;
     this.isLoaded = false;
+    this.shownAd = ad;
     const listener = setOnce(this._listener, 'AdmobInterstitial._listener');
     const { systemUi } = setOnce(this.ports, 'AdmobInterstitial ports');
+    let closedOnce = false;
     const closed = () => {
+      if (closedOnce) return;
+      closedOnce = true;
       listener.onClosed();
       ad.dispose();
+      if (this.shownAd === ad) this.shownAd = null;
       if (this.loadedAd === ad) this.loadedAd = null;
       this.load();
       void systemUi.setSystemBarsVisible(true);

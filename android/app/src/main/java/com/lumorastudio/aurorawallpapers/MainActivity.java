@@ -3,6 +3,7 @@ package com.lumorastudio.aurorawallpapers;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.lumorastudio.aurorawallpapers.plugins.flurry.FlurryPlugin;
+import com.lumorastudio.aurorawallpapers.plugins.interstitial.QuorvaneInterstitialPlugin;
 import com.lumorastudio.aurorawallpapers.plugins.nativead.QuorvaneNativeAdPlugin;
 import com.lumorastudio.aurorawallpapers.plugins.umpoutdate.UmpOutdatePlugin;
 import com.lumorastudio.aurorawallpapers.plugins.wallpaper.WallpaperPlugin;
@@ -16,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(FlurryPlugin.class);
         registerPlugin(QuorvaneNativeAdPlugin.class);
+        registerPlugin(QuorvaneInterstitialPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -16,12 +16,17 @@ import com.google.android.gms.ads.nativead.NativeAdView;
 import org.json.JSONObject;
 
 /**
- * Lays a native ad out in the card it covers: icon, headline and advertiser on top, the media,
- * body, then store, price and the call to action, in the text styles of the options map.
+ * Lays a native ad out in the card it covers: the "Ad" attribution, icon, headline and advertiser
+ * on top, the media, body, then store, price and the call to action, in the text styles of the
+ * options map. AdMob's native ad rules ask for the attribution (at least 15 px each way) and a
+ * media view of at least 120 × 120 dp.
  */
 public class QuorvaneNativeAdFactory {
 
     public static final String FACTORY_ID = "quorvaneNativeAd";
+    static final int ATTRIBUTION_MIN_DP = 15;
+    static final int MEDIA_MIN_DP = 120;
+    private static final int ATTRIBUTION_BACKGROUND = 0xFFFBBC04;
 
     private final Context context;
 
@@ -39,6 +44,7 @@ public class QuorvaneNativeAdFactory {
         LinearLayout header = new LinearLayout(context);
         header.setOrientation(LinearLayout.HORIZONTAL);
         header.setGravity(Gravity.CENTER_VERTICAL);
+        header.addView(attribution());
         if (ad.getIcon() != null) {
             ImageView icon = new ImageView(context);
             icon.setImageDrawable(ad.getIcon().getDrawable());
@@ -60,6 +66,8 @@ public class QuorvaneNativeAdFactory {
         column.addView(header);
 
         MediaView media = new MediaView(context);
+        media.setMinimumWidth(dp(MEDIA_MIN_DP));
+        media.setMinimumHeight(dp(MEDIA_MIN_DP));
         column.addView(media, new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, 0, 1f));
         adView.setMediaView(media);
 
@@ -104,6 +112,28 @@ public class QuorvaneNativeAdFactory {
         adView.addView(column, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
         adView.setNativeAd(ad);
         return adView;
+    }
+
+    /** The "Ad" badge: dark text on AdMob's yellow, never smaller than 15 dp each way. */
+    private TextView attribution() {
+        TextView label = new TextView(context);
+        label.setText("Ad");
+        label.setTextSize(TypedValue.COMPLEX_UNIT_SP, 12f);
+        label.setTextColor(Color.BLACK);
+        label.setGravity(Gravity.CENTER);
+        label.setIncludeFontPadding(false);
+        label.setMinimumWidth(dp(ATTRIBUTION_MIN_DP));
+        label.setMinimumHeight(dp(ATTRIBUTION_MIN_DP));
+        label.setPadding(dp(4), dp(1), dp(4), dp(1));
+        GradientDrawable background = new GradientDrawable();
+        background.setCornerRadius(dp(2));
+        background.setColor(ATTRIBUTION_BACKGROUND);
+        label.setBackground(background);
+        label.setContentDescription("Advertisement");
+        LinearLayout.LayoutParams params = new LinearLayout.LayoutParams(ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT);
+        params.setMarginEnd(dp(8));
+        label.setLayoutParams(params);
+        return label;
     }
 
     private TextView text(String value, JSONObject style) {
