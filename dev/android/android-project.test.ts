@@ -47,7 +47,7 @@ describe('the app’s own plugins', () => {
   });
 
   it.each([...typeScript.keys()].sort())(
-    '%s: the same methods, argument keys and events on both sides',
+    '%s: the same methods, argument keys and kinds, resolved keys and kinds, and events on both sides',
     (name) => {
       const ts = typeScript.get(name);
       const java = native.get(name);
