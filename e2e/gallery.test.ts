@@ -191,34 +191,36 @@ function coloursAt(page: Page, shots: Buffer[], x: number, y: number): Promise<n
   );
 }
 
-test("a picture that arrives fades in over the spinner, on the screen's frames", async ({
-  page,
-}) => {
-  await control(storage, '/__control/config', { mediaDelayMs: 1500 });
-  await openGallery(page);
-  await expect(tiles(page)).toHaveCount(10);
-  const tile = tiles(page).first();
-  const picture = tile.getByRole('img', { name: firstPage[0] });
-  // Looks at the tile from the spinner until the picture is fully in.
-  const shots: Buffer[] = [];
-  while ((await picture.getAttribute('data-settled')) === null) {
+for (const painter of ['painted', 'as image elements'] as const)
+  test(`a picture that arrives fades in over the spinner (${painter})`, async ({ page }) => {
+    if (painter === 'as image elements')
+      await page.route(/picture-painter-worker/, (route) => route.abort());
+    await control(storage, '/__control/config', { mediaDelayMs: 1500 });
+    await openGallery(page);
+    await expect(tiles(page)).toHaveCount(10);
+    const tile = tiles(page).first();
+    // A canvas, or an image element that stays hidden until its picture comes.
+    const picture = tile.locator('canvas, img');
+    // Looks at the tile from the spinner until the picture is fully in.
+    const shots: Buffer[] = [];
+    while ((await picture.getAttribute('data-settled')) === null) {
+      shots.push(await tile.screenshot());
+      expect(shots.length).toBeLessThan(400);
+    }
     shots.push(await tile.screenshot());
-    expect(shots.length).toBeLessThan(400);
-  }
-  shots.push(await tile.screenshot());
-  // A spot away from the spinner goes from the empty tile to the picture by way of shades
-  // between the two: a fade, not a switch.
-  const colours = await coloursAt(page, shots, 0.15, 0.15);
-  const from = colours[0] as number[];
-  const to = colours.at(-1) as number[];
-  const distance = (a: number[], b: number[]) => Math.hypot(...a.map((v, i) => v - (b[i] ?? 0)));
-  const span = distance(from, to);
-  expect(span).toBeGreaterThan(30);
-  const between = colours.filter(
-    (colour) => distance(colour, from) > span * 0.1 && distance(colour, to) > span * 0.1,
-  );
-  expect(between.length).toBeGreaterThanOrEqual(2);
-});
+    // A spot away from the spinner goes from the empty tile to the picture by way of shades
+    // between the two: a fade, not a switch.
+    const colours = await coloursAt(page, shots, 0.15, 0.15);
+    const from = colours[0] as number[];
+    const to = colours.at(-1) as number[];
+    const distance = (a: number[], b: number[]) => Math.hypot(...a.map((v, i) => v - (b[i] ?? 0)));
+    const span = distance(from, to);
+    expect(span).toBeGreaterThan(30);
+    const between = colours.filter(
+      (colour) => distance(colour, from) > span * 0.1 && distance(colour, to) > span * 0.1,
+    );
+    expect(between.length).toBeGreaterThanOrEqual(2);
+  });
 
 test('where the picture painter cannot start, the tiles show their pictures as images', async ({
   page,

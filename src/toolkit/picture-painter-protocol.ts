@@ -1,6 +1,6 @@
 // What the page and the picture painter's worker say to each other, and the cross-fade both
 // sides agree on.
-import { easeIn, easeOut } from './frame-fade';
+import { easeIn, easeOut } from './easing';
 
 /** A picture fading in (ease-in) over a spinner fading out (ease-out). */
 export interface CrossFade {

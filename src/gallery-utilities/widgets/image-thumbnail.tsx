@@ -1,11 +1,17 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { PixelSize } from '../../platform/image-cache';
 import { usePlatform } from '../../platform/platform-scope';
 import { centredLayer } from '../../toolkit/centred-layer';
-import { easeIn, easeOut, fadeOpacity, type FrameFade } from '../../toolkit/frame-fade';
-import { FramePacedQueue } from '../../toolkit/frame-paced';
 import { picturePainter } from '../../toolkit/picture-painter';
 import { spinnerSize, spinnerStroke } from '../../toolkit/spinner-arc';
 import { TurningSpinner } from '../../toolkit/turning-spinner';
@@ -17,12 +23,11 @@ import {
 } from '../models/image-loader';
 import type { Photo } from '../models/photo';
 import './image-thumbnail.css';
-import { InSightContext, TileBoxContext, type InSight } from './tile-box';
+import { TileBoxContext } from './tile-box';
 
 /** Outside a grid: a box of about a phone tile. */
 const defaultTileBox: PixelSize = { width: 512, height: 512 };
 
-const placeholderStyle = { ...centredLayer, opacity: 1 };
 const pictureStyle = {
   position: 'absolute',
   inset: 0,
@@ -31,10 +36,6 @@ const pictureStyle = {
   objectFit: 'cover',
   imageRendering: 'auto',
 } as const;
-const hiddenPictureStyle = { ...pictureStyle, opacity: 0 } as const;
-
-/** Arriving pictures are put into their tiles one a frame (see FramePacedQueue). */
-const arrivals = new FramePacedQueue();
 
 /**
  * A square picture of a photo: a spinner while it loads, the error sign if it fails, then the
@@ -50,7 +51,6 @@ export const ImageThumbnail = memo(function ImageThumbnail({
 }) {
   const box = useContext(TileBoxContext) ?? defaultTileBox;
   const primary = useTheme().palette.primary.main;
-  const inSight = useContext(InSightContext);
   const url = photo.image.url;
   return (
     <div
@@ -64,7 +64,6 @@ export const ImageThumbnail = memo(function ImageThumbnail({
         box={box}
         name={photo.name}
         spinnerColor={primary}
-        inSight={inSight}
       />
     </div>
   );
@@ -75,7 +74,6 @@ interface ThumbnailProps {
   readonly box: PixelSize;
   readonly name: string;
   readonly spinnerColor: string;
-  readonly inSight: InSight;
 }
 
 /**
@@ -176,7 +174,7 @@ function PaintedThumbnail({
 
   if (failed)
     return (
-      <div aria-hidden className="thumbnail-placeholder" style={placeholderStyle}>
+      <div aria-hidden className="thumbnail-placeholder" style={centredLayer}>
         <ErrorIcon color="error" data-testid="thumbnail-error" />
       </div>
     );
@@ -193,27 +191,27 @@ function PaintedThumbnail({
   );
 }
 
+/** `style` with the duration of the fade the stylesheet runs on it. */
+const fadeStyle = (style: CSSProperties, ms: number): CSSProperties =>
+  ({ ...style, '--thumbnail-fade-ms': `${ms}ms` }) as CSSProperties;
+
+/** Where an image-element tile is: waiting for its picture, fading it in, showing it, or failed. */
+type Phase = 'loading' | 'fading' | 'in' | 'failed';
+
 /**
- * The picture as an image element: loaded through the image cache while mounted, scaled to
- * cover `box` (device pixels). One still in memory is there from the first build, without a
- * fade. One that arrives later is put in and faded on the elements themselves rather than
- * through builds: tiles come into view by the dozen while the grid scrolls, and a build or two
- * more per tile was much of each frame's work.
+ * The picture as an image element, where the painter cannot run: loaded through the image
+ * cache while mounted, scaled to cover `box` (device pixels). One still in memory is there from
+ * the first build, without a fade; one that arrives later fades in by the stylesheet over the
+ * spinner, with the painter's timings and curves.
  */
-function ThumbnailPicture({ url, box, name, spinnerColor, inSight }: ThumbnailProps) {
+function ThumbnailPicture({ url, box, name, spinnerColor }: ThumbnailProps) {
   const { imageCache } = usePlatform();
   const { width, height } = box;
-  const picture = useRef<HTMLImageElement>(null);
-  const placeholder = useRef<HTMLDivElement>(null);
   const [held] = useState(() => ({ image: takeLoadedImage(url, box) }));
+  const [src, setSrc] = useState(() => held.image?.src ?? null);
   // A picture shown at once from memory has nothing to fade from.
-  const [instantSrc] = useState(() => held.image?.src ?? null);
-  const instant = instantSrc !== null;
-  const [failed, setFailed] = useState(false);
-  const latestInSight = useRef(inSight);
-  useEffect(() => {
-    latestInSight.current = inSight;
-  });
+  const [phase, setPhase] = useState<Phase>(() => (held.image ? 'in' : 'loading'));
+  const opaque = useRef(true);
 
   useEffect(() => {
     if (held.image) {
@@ -223,91 +221,65 @@ function ThumbnailPicture({ url, box, name, spinnerColor, inSight }: ThumbnailPr
     }
     const abort = new AbortController();
     let release: (() => void) | null = null;
-    let unqueue: (() => void) | null = null;
-    const fades: FrameFade[] = [];
-    const fadeIn = (element: HTMLImageElement, opaque: boolean): void => {
-      const layer = placeholder.current;
-      // Out of sight (built ahead of the scrolling, or scrolled past) there is nothing to see
-      // fade, and every running fade costs each frame of a scroll.
-      if (!latestInSight.current(element)) {
-        element.style.opacity = '1';
-        if (layer) layer.style.display = 'none';
-        return;
-      }
-      // Stepped by frames rather than run by the compositor: starting a compositor animation
-      // for each arriving picture held up the frames of the scroll.
-      if (!layer) {
-        fades.push(fadeOpacity(element, 0, 1, 500, easeIn));
-        return;
-      }
-      // The spinner stops where it stands while it fades.
-      layer.dataset.fading = '';
-      // The spinner is all the placeholder shows, and fading it alone gives the browser a
-      // spinner-sized layer to fade rather than a tile-sized one.
-      const spinner =
-        layer.firstElementChild instanceof HTMLElement ? layer.firstElementChild : layer;
-      // Gone once faded out, so nothing keeps stepping it; faded in, an opaque picture covers
-      // the whole spinner, and the rest of its fade-out could not be seen.
-      const gone = (): void => {
-        for (const fade of fades) fade.cancel();
-        layer.style.display = 'none';
-      };
-      fades.push(fadeOpacity(spinner, 1, 0, 1000, easeOut, gone));
-      fades.push(fadeOpacity(element, 0, 1, 500, easeIn, opaque ? gone : undefined));
-    };
     loadNetworkImage(imageCache, url, { width, height }, abort.signal).then(
       (image) => {
-        const element = picture.current;
-        if (abort.signal.aborted || !element) {
+        if (abort.signal.aborted) {
           image.release();
           return;
         }
         release = image.release;
-        unqueue = arrivals.add(() => {
-          element.onload = () => fadeIn(element, image.opaque);
-          element.src = image.src;
-          element.hidden = false;
-        });
+        opaque.current = image.opaque;
+        setSrc(image.src);
       },
       () => {
-        if (!abort.signal.aborted) setFailed(true);
+        if (!abort.signal.aborted) setPhase('failed');
       },
     );
     return () => {
       abort.abort();
-      unqueue?.();
-      for (const fade of fades) fade.cancel();
       release?.();
     };
   }, [imageCache, url, width, height, held]);
 
+  // Once faded in, an opaque picture covers the whole spinner, and the rest of its fade-out
+  // could not be seen; a see-through one lets it finish.
+  const pictureIn = (): void => {
+    if (opaque.current) setPhase('in');
+  };
   return (
     <>
-      {(!instant || failed) && (
+      {phase !== 'in' && (
         <div
-          ref={placeholder}
           aria-hidden
           className="thumbnail-placeholder"
-          style={placeholderStyle}
+          data-phase={phase}
+          style={fadeStyle(centredLayer, thumbnailFade.spinnerMs)}
+          onAnimationEnd={(event) => {
+            if (event.target === event.currentTarget) setPhase('in');
+          }}
         >
-          {failed ? (
+          {phase === 'failed' ? (
             <ErrorIcon color="error" data-testid="thumbnail-error" />
           ) : (
             <TurningSpinner color={spinnerColor} />
           )}
         </div>
       )}
-      {!failed && (
+      {phase !== 'failed' && (
         <img
-          ref={picture}
           // Until its picture arrives it is out of the page and of what a screen reader reads.
-          hidden={!instant}
-          src={instantSrc ?? undefined}
+          hidden={src === null}
+          src={src ?? undefined}
           alt={name}
           decoding="async"
           draggable={false}
-          onError={() => setFailed(true)}
-          style={instant ? pictureStyle : hiddenPictureStyle}
+          className="thumbnail-picture"
+          data-phase={phase}
+          data-settled={phase === 'in' ? '' : undefined}
+          onLoad={() => setPhase((now) => (now === 'loading' ? 'fading' : now))}
+          onAnimationEnd={pictureIn}
+          onError={() => setPhase('failed')}
+          style={fadeStyle(pictureStyle, thumbnailFade.pictureMs)}
         />
       )}
     </>

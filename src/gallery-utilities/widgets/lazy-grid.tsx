@@ -10,7 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { gridGeometry, overscanFor, rowsToBuild, type RowRange } from './lazy-grid-layout';
-import { InSightContext, TileBoxContext, inWindow, tileBox, type InSight } from './tile-box';
+import { TileBoxContext, tileBox } from './tile-box';
 
 export interface LazyGridProps {
   readonly itemCount: number;
@@ -152,20 +152,6 @@ export function LazyGrid({
     [scrollerRef],
   );
 
-  // Worked out from the tile's place and the last scroll offset seen, not from the page's layout:
-  // asked as pictures arrive mid-scroll, a layout read would make the browser lay out the page
-  // once more in that frame.
-  const inSight = useCallback<InSight>(
-    (element) => {
-      const tile = element.closest<HTMLElement>('[data-index]');
-      if (!scroller.current || !tile) return inWindow(element);
-      const { geometry, viewport } = latest.current;
-      const row = Math.floor(Number(tile.dataset.index) / cols);
-      const top = row * geometry.pitch - travel.current.offset;
-      return top < viewport.height && top + geometry.side > 0;
-    },
-    [cols],
-  );
   const box = useMemo(
     () => tileBox(viewport.width, columns, spacing, window.devicePixelRatio || 1),
     [viewport.width, columns, spacing],
@@ -200,15 +186,13 @@ export function LazyGrid({
       style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
     >
       <TileBoxContext value={box}>
-        <InSightContext value={inSight}>
-          <div
-            role="list"
-            aria-label={label}
-            style={{ position: 'relative', height: geometry.height }}
-          >
-            {tiles}
-          </div>
-        </InSightContext>
+        <div
+          role="list"
+          aria-label={label}
+          style={{ position: 'relative', height: geometry.height }}
+        >
+          {tiles}
+        </div>
       </TileBoxContext>
     </div>
   );

@@ -5,22 +5,6 @@ import { gridGeometry } from './lazy-grid-layout';
 /** The device-pixel box of one grid tile, for decoding its picture at that size. */
 export const TileBoxContext = createContext<PixelSize | null>(null);
 
-/** Whether an element is in sight: inside the window and the view that scrolls it. */
-export type InSight = (element: Element) => boolean;
-
-function overlaps(a: DOMRect, b: { top: number; left: number; bottom: number; right: number }) {
-  return a.bottom > b.top && a.right > b.left && a.top < b.bottom && a.left < b.right;
-}
-
-const windowBox = () => ({ top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth });
-
-/** In sight of the window alone. */
-export const inWindow: InSight = (element) =>
-  overlaps(element.getBoundingClientRect(), windowBox());
-
-/** How a grid's tiles tell whether they are in sight. */
-export const InSightContext = createContext<InSight>(inWindow);
-
 /** Thumbnails are made in steps of this many pixels, so a slightly other width reuses them. */
 const step = 64;
 
