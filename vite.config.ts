@@ -1,7 +1,13 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import DOMPurify from 'dompurify';
+import { JSDOM } from 'jsdom';
 import { splashImagePath } from './src/builder/assets';
+import type { NoticeFont } from './src/builder/first-screen';
+import { installFakePlatform } from './src/platform/testing/fake-platform';
 import { allowsDevelopmentDefaults, readSettings } from './src/builder/settings';
 
 /**
@@ -23,6 +29,67 @@ function launchScreen(): Plugin {
           `<img class="launch-screen" src="${src}" alt="" fetchpriority="high" elementtiming="splash" />`,
         );
     },
+  };
+}
+
+/**
+ * The launch notice, drawn by the page as the dialog draws it, so a first launch shows it before
+ * any module has loaded; a few lines of inline script show it only while it is due, keep a tap
+ * on "OK" for the runtime, which then takes the notice over.
+ */
+function firstScreenNotice(): Plugin {
+  return {
+    name: 'first-screen-notice',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        // The configuration as the app's own code reads it (its stylesheets left out).
+        const { module } = await runnerImport<typeof import('./src/builder/first-screen')>(
+          './src/builder/first-screen.ts',
+        );
+        const assets = Object.keys(ctx.bundle ?? {});
+        const notice = module.buildFirstScreenNotice(
+          // Reading the configuration's theme names its fonts; nothing is loaded at build time.
+          installFakePlatform(),
+          DOMPurify(new JSDOM('').window),
+          (font) => fontFace(font, assets),
+        );
+        return html
+          .replace('<!--first-screen-notice-head-->', notice?.head ?? '')
+          .replace('<!--first-screen-notice-->', notice?.body ?? '');
+      },
+    },
+  };
+}
+
+const require = createRequire(import.meta.url);
+
+/**
+ * The Latin face of a packaged font at one weight, pointing at the file the build emits for the
+ * runtime's own stylesheet, so both use one download. It blocks briefly rather than swapping, as
+ * a swap would move the notice's lines once the file arrives.
+ */
+function fontFace({ family, weight }: NoticeFont, assets: readonly string[]) {
+  const name = `${family.toLowerCase()}-latin-${weight}-normal`;
+  const file = assets.find((a) => a.startsWith(`assets/${name}-`) && a.endsWith('.woff2'));
+  if (!file) return null;
+  let css: string;
+  try {
+    css = readFileSync(
+      require.resolve(`@fontsource/${family.toLowerCase()}/${weight}.css`),
+      'utf8',
+    );
+  } catch {
+    return null;
+  }
+  const rule = new RegExp(`/\\* ${name} \\*/\\s*(@font-face\\s*\\{[^}]*\\})`).exec(css)?.[1];
+  if (!rule) return null;
+  return {
+    css: rule
+      .replace(/src:[^;]*;/, `src:url(/${file}) format('woff2');`)
+      .replace(/font-display:[^;]*;/, 'font-display:block;')
+      .replace(/\s+/g, ' '),
+    preload: `/${file}`,
   };
 }
 
@@ -85,7 +152,7 @@ function appShell(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), launchScreen(), releaseSettings(), appShell()],
+  plugins: [react(), launchScreen(), firstScreenNotice(), releaseSettings(), appShell()],
   build: { target: 'es2022', sourcemap: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-const dashboardRoute = '/dashboard_1621245737_e93e855dc4';
+export const dashboardRoute = '/dashboard_1621245737_e93e855dc4';
 const cardCount = 17;
 
 interface DashboardTimes {

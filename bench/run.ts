@@ -1,14 +1,14 @@
 // `npm run bench`: builds the app, starts the stand-ins and the app server on loopback, and
 // measures in Chromium. Prints one line per figure.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BrowserContext, type Page, chromium } from '@playwright/test';
 import { splashImagePath } from '../src/builder/assets';
 import { defaultDistDir, startAppServer } from '../dev/serve-app';
 import { startStandIns } from '../dev/stand-ins';
 import { ensureChromium } from '../e2e/support/chromium';
-import { benchDashboard } from './dashboard-bench';
+import { benchDashboard, dashboardRoute } from './dashboard-bench';
 import { benchGallery } from './gallery-bench';
 import { swipe, touchDrag } from '../e2e/support/touch';
 import {
@@ -21,14 +21,16 @@ import {
 } from './large-pictures-bench';
 import {
   coldSplashLoad,
+  firstLaunchScripts,
   gzipBytes,
   median,
-  runtimeSplashScripts,
   staticSplashPage,
 } from './splash-bench';
+import { firstScreenOnlyPage, lighthouseMobile } from './lighthouse-bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-// BENCH_ONLY=large (or splash, dashboard, gallery, grid, crop, viewer, memory; comma-separated)
+// BENCH_ONLY=large (or lighthouse, splash, dashboard, gallery, grid, crop, viewer, memory;
+// comma-separated)
 // runs just those figures.
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 // "large" stands for the four figures over the large pictures: grid, crop, viewer, memory.
@@ -52,12 +54,17 @@ execFileSync('npx', ['vite', 'build', '--mode', 'development'], { stdio: 'ignore
 mkdirSync(join(defaultDistDir, '__bench'), { recursive: true });
 writeFileSync(join(defaultDistDir, '__bench', 'static.html'), staticSplashPage(splashImagePath));
 writeFileSync(join(defaultDistDir, '__bench', 'plain-scroll.html'), plainScrollPage);
+writeFileSync(
+  join(defaultDistDir, '__bench', 'first-screen.html'),
+  firstScreenOnlyPage(readFileSync(join(defaultDistDir, 'index.html'), 'utf8')),
+);
 
 // Interstitials would hold the splash's move to the dashboard until closed: none is served here.
 const standIns = await startStandIns({ quiet: true, adFill: ['banner', 'native'] });
 const app = await startAppServer({ port: Number(process.env.PORT ?? 4173) });
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
+  if (wanted('lighthouse')) await benchLighthouse();
   if (wanted('splash')) await benchSplash();
   if (wanted('dashboard')) await benchDashboards();
   if (wanted('gallery')) {
@@ -124,11 +131,38 @@ async function benchSplash(): Promise<void> {
     'KB',
     '<= 150',
   );
+  const firstLaunch = await firstLaunchScripts(browser, `${app.url}/`, dashboardRoute);
   report(
-    "JS loaded before the runtime's splash screen is drawn (gzip)",
-    (await gzipBytes(defaultDistDir, await runtimeSplashScripts(browser, `${app.url}/`))) / 1024,
+    'JS requested before the notice is drawn (gzip)',
+    (await gzipBytes(defaultDistDir, firstLaunch.beforeNotice)) / 1024,
     'KB',
+    '<= 60',
   );
+  report(
+    "JS requested before the dashboard's first frame (gzip)",
+    (await gzipBytes(defaultDistDir, firstLaunch.beforeDashboard)) / 1024,
+    'KB',
+    '<= 150',
+  );
+}
+
+/** The app's first launch beside the page that draws only its first screen, without scripts. */
+async function benchLighthouse(): Promise<void> {
+  const chromePath = ensureChromium();
+  const appRun = await lighthouseMobile(chromePath, `${app.url}/`);
+  const floor = await lighthouseMobile(chromePath, `${app.url}/__bench/first-screen.html`);
+  const row = (name: string, unit: string, goal: string, pick: (f: typeof appRun) => number) =>
+    console.log(
+      `${name.padEnd(36)} ${pick(appRun)
+        .toFixed(unit === '' ? 3 : 0)
+        .padStart(8)} ${unit.padEnd(3)} floor ${pick(floor)
+        .toFixed(unit === '' ? 3 : 0)
+        .padStart(8)} ${unit.padEnd(3)}  (goal ${goal})`,
+    );
+  row('Lighthouse mobile: performance', '', '>= 95', (f) => f.performance);
+  row('Lighthouse mobile: LCP', 'ms', '<= 2500', (f) => f.lcpMs);
+  row('Lighthouse mobile: TBT', 'ms', '<= 150', (f) => f.tbtMs);
+  row('Lighthouse mobile: CLS', '', '<= 0.02', (f) => f.cls);
 }
 
 async function benchDashboards(): Promise<void> {

@@ -44,28 +44,87 @@ export async function coldSplashLoad(browser: Browser, url: string): Promise<Spl
   }
 }
 
-/** The scripts a cold load had fetched when the runtime drew its own splash screen. */
-export async function runtimeSplashScripts(browser: Browser, url: string): Promise<string[]> {
+export interface FirstLaunchScripts {
+  /** Scripts requested before the launch notice was first on screen. */
+  readonly beforeNotice: readonly string[];
+  /** Scripts requested before the dashboard's first frame, with "OK" tapped as the notice shows. */
+  readonly beforeDashboard: readonly string[];
+}
+
+/** Notes the frame in which the notice is first visible and the one that first shows the dashboard. */
+const firstLaunchRecorder = (dashboardRoute: string) => `
+(function () {
+  var times = { noticeAt: null, dashboardAt: null };
+  Object.defineProperty(window, '__firstLaunch', { value: times });
+  function visible(element) {
+    if (!element) return false;
+    var box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  }
+  requestAnimationFrame(function tick(now) {
+    if (times.noticeAt === null) {
+      var title = Array.prototype.find.call(document.querySelectorAll('[role=dialog] h2'), function (h) {
+        return h.textContent === 'Term Of Service' && visible(h);
+      });
+      if (title) times.noticeAt = now;
+    }
+    if (times.dashboardAt === null && visible(document.querySelector('[data-route="${dashboardRoute}"]')))
+      times.dashboardAt = now;
+    if (times.noticeAt === null || times.dashboardAt === null) requestAnimationFrame(tick);
+  });
+})();
+`;
+
+/** A cold first launch: which scripts had been requested when the notice, then the dashboard, showed. */
+export async function firstLaunchScripts(
+  browser: Browser,
+  url: string,
+  dashboardRoute: string,
+): Promise<FirstLaunchScripts> {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector('[role=progressbar]')) return;
-        (window as unknown as { runtimeSplashAt: number }).runtimeSplashAt = performance.now();
-        seen.disconnect();
-      });
-      seen.observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(url);
-    await page.locator('[role=progressbar]').waitFor();
-    return await page.evaluate(() => {
-      const at = (window as unknown as { runtimeSplashAt: number }).runtimeSplashAt;
-      return performance
-        .getEntriesByType('resource')
-        .filter((r) => r.name.endsWith('.js') && (r as PerformanceResourceTiming).responseEnd <= at)
-        .map((r) => new URL(r.name).pathname);
-    });
+    await page.addInitScript({ content: firstLaunchRecorder(dashboardRoute) });
+    await page.goto(url, { waitUntil: 'commit' });
+    const times = () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __firstLaunch: { noticeAt: number | null; dashboardAt: number | null };
+            }
+          ).__firstLaunch,
+      );
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __firstLaunch: { noticeAt: number | null } }).__firstLaunch
+          .noticeAt !== null,
+    );
+    await page
+      .getByRole('dialog', { name: 'Term Of Service' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __firstLaunch: { dashboardAt: number | null } }).__firstLaunch
+          .dashboardAt !== null,
+      undefined,
+      { timeout: 15_000 },
+    );
+    const { noticeAt, dashboardAt } = await times();
+    const requestedBy = (at: number) =>
+      page.evaluate(
+        (limit) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((r) => r.name.endsWith('.js') && r.startTime <= limit)
+            .map((r) => new URL(r.name).pathname),
+        at,
+      );
+    return {
+      beforeNotice: await requestedBy(noticeAt ?? 0),
+      beforeDashboard: await requestedBy(dashboardAt ?? 0),
+    };
   } finally {
     await context.close();
   }

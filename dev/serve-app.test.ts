@@ -2,6 +2,7 @@ import { get } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from './http-util';
 import { startAppServer } from './serve-app';
@@ -74,6 +75,27 @@ describe('app server', () => {
     expect(
       (await fetch(`${server.url}/assets/index-abc123.js`)).headers.get('cache-control'),
     ).toMatch(/immutable/);
+  });
+
+  it('compresses text for clients that accept gzip, and leaves pictures as they are', async () => {
+    const raw = (path: string, encoding: string) =>
+      new Promise<{ encoding: string | undefined; body: Buffer }>((ok, fail) => {
+        get(
+          { host: '127.0.0.1', port: server.port, path, headers: { 'Accept-Encoding': encoding } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              ok({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+            );
+          },
+        ).on('error', fail);
+      });
+    const script = await raw('/assets/index-abc123.js', 'gzip, br');
+    expect(script.encoding).toBe('gzip');
+    expect(gunzipSync(script.body).toString()).toBe(files['assets/index-abc123.js']);
+    expect((await raw('/assets/index-abc123.js', 'identity')).encoding).toBeUndefined();
+    expect((await raw('/logo.png', 'gzip')).encoding).toBeUndefined();
   });
 
   it('does not leave its folder', async () => {

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { HttpError, type RunningServer, envPort, isMain, serve, splitTarget } from './http-util';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -32,6 +33,23 @@ export const mimeTypes: Record<string, string> = {
   '.otf': 'font/otf',
   '.wasm': 'application/wasm',
 };
+
+// Text compresses well, as every real host serves it; pictures and fonts are compressed already.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.svg',
+]);
+
+function acceptsGzip(header: string | string[] | undefined): boolean {
+  return /\bgzip\b/.test(String(header ?? ''));
+}
 
 async function fileAt(root: string, urlPath: string): Promise<string | null> {
   let decoded: string;
@@ -63,6 +81,16 @@ export interface AppServerOptions {
 
 export async function startAppServer(opts: AppServerOptions = {}): Promise<RunningServer> {
   const root = resolve(opts.root ?? defaultDistDir);
+  // A rebuild changes the hashed names; a file kept under one name is compressed once.
+  const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+  const gzippedFile = async (file: string, body: Buffer): Promise<Buffer> => {
+    const { mtimeMs } = await stat(file);
+    const kept = gzipped.get(file);
+    if (kept?.mtimeMs === mtimeMs) return kept.body;
+    const compressed = gzipSync(body);
+    gzipped.set(file, { mtimeMs, body: compressed });
+    return compressed;
+  };
   if (!existsSync(join(root, 'index.html')))
     throw new Error(`No built app in ${root} (index.html missing); run "vite build" first.`);
   return serve(
@@ -82,8 +110,10 @@ export async function startAppServer(opts: AppServerOptions = {}): Promise<Runni
         }
         file = join(root, 'index.html');
       }
-      const body = await readFile(file);
       const ext = extname(file).toLowerCase();
+      const plain = await readFile(file);
+      const gzip = compressible.has(ext) && acceptsGzip(req.headers['accept-encoding']);
+      const body = gzip ? await gzippedFile(file, plain) : plain;
       const isPage = ext === '.html';
       // Hashed build output never changes under its name; the page must always be fresh.
       const cache = isPage
@@ -95,6 +125,8 @@ export async function startAppServer(opts: AppServerOptions = {}): Promise<Runni
         'Content-Type': mimeTypes[ext] ?? 'application/octet-stream',
         'Content-Length': body.length,
         'Cache-Control': cache,
+        ...(compressible.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
+        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
         ...(isPage ? { Pragma: 'no-cache', Expires: '0' } : {}),
       });
       res.end(req.method === 'HEAD' ? undefined : body);

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { openHome, readPreference } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { openHome, presetPreferences, preferenceKey, readPreference } from './support/app';
 
 const noticeText =
   "This app is governed by Lumora's Term of Service. By continuing to use the app you represent that you have read and accepted the Term of Service and Privacy Policy.";
@@ -11,6 +12,8 @@ test.describe('first launch', () => {
     await page.clock.install();
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'Term Of Service' });
+    // The runtime's dialog has taken over the one the page drew.
+    await expect(page.locator('#launch-notice')).toHaveCount(0);
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText(noticeText);
     // The dialog hides what lies beneath it from assistive technology, not from sight.
@@ -43,11 +46,137 @@ test.describe('first launch', () => {
   test('the back action closes the notice and counts as acknowledgement', async ({ page }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'Term Of Service' });
+    // Back before the runtime leaves the page, as it leaves the app: the runtime's dialog is meant.
+    await expect(page.locator('#launch-notice')).toHaveCount(0);
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toBeHidden();
     await expect.poll(() => readPreference(page, 'launchNoticeShown')).toBe(true);
     await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 8000 });
+  });
+});
+
+/** Holds the runtime's code back until `release` is called (all of it with `block`). */
+async function holdModules(page: Page, options: { block?: boolean } = {}) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    if (options.block) return route.abort();
+    await released;
+    return route.continue();
+  });
+  return { release };
+}
+
+/** Pixels of the notice's paper, once its font has arrived. */
+async function paperPixels(page: Page, paper: string): Promise<PNG> {
+  await page.evaluate(() => document.fonts.ready);
+  const box = await page.locator(paper).boundingBox();
+  if (!box) throw new Error(`${paper} is not on screen`);
+  return PNG.sync.read(await page.screenshot({ clip: box, animations: 'disabled' }));
+}
+
+test.describe('the first screen, before the runtime', () => {
+  test('a first launch draws the notice before any module script has run', async ({ page }) => {
+    await holdModules(page, { block: true });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Term Of Service' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(noticeText);
+    await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
+    // Nothing of the runtime is there: the page drew it.
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+  });
+
+  test('looks as the dialog that takes it over', async ({ page, browser }) => {
+    await holdModules(page, { block: true });
+    await page.goto('/');
+    const drawn = await paperPixels(page, '#launch-notice .ln-paper');
+
+    const runtime = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await runtime.goto('/');
+    await expect(runtime.locator('#launch-notice')).toHaveCount(0);
+    const taken = await paperPixels(runtime, '.MuiDialog-paper');
+    await runtime.close();
+
+    expect([taken.width, taken.height]).toEqual([drawn.width, drawn.height]);
+    let differing = 0;
+    for (let i = 0; i < drawn.data.length; i += 4) {
+      const delta = Math.max(
+        ...[0, 1, 2].map((c) => Math.abs((drawn.data[i + c] ?? 0) - (taken.data[i + c] ?? 0))),
+      );
+      if (delta > 8) differing++;
+    }
+    expect(differing / (drawn.width * drawn.height)).toBeLessThan(0.001);
+  });
+
+  test('is handed over to the dialog with no frame in between', async ({ page }) => {
+    await page.addInitScript(() => {
+      const frames = { withNotice: 0, withoutNotice: 0, runtimeDialog: false };
+      Object.defineProperty(window, '__frames', { value: frames });
+      const shown = (selector: string) => {
+        const element = document.querySelector(selector);
+        if (!element || element.closest('[aria-hidden=true]')) return false;
+        for (let e: Element | null = element; e; e = e.parentElement)
+          if (getComputedStyle(e).opacity !== '1' || getComputedStyle(e).visibility === 'hidden')
+            return false;
+        return element.getBoundingClientRect().height > 0;
+      };
+      requestAnimationFrame(function tick() {
+        const runtime = shown('.MuiDialog-paper');
+        if (runtime) frames.runtimeDialog = true;
+        if (runtime || shown('#launch-notice .ln-paper')) frames.withNotice++;
+        else if (frames.withNotice > 0) frames.withoutNotice++;
+        requestAnimationFrame(tick);
+      });
+    });
+    await page.goto('/');
+    await expect(page.locator('#launch-notice')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: Record<string, number | boolean> }).__frames,
+    );
+    expect(frames).toMatchObject({ runtimeDialog: true, withoutNotice: 0 });
+  });
+
+  test('OK tapped before the runtime is ready is applied once; the notice does not come back', async ({
+    page,
+  }) => {
+    await page.addInitScript((key) => {
+      const seen = { writes: 0, runtimeNotice: false };
+      Object.defineProperty(window, '__seen', { value: seen });
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (name === key) seen.writes++;
+        setItem.call(this, name, value);
+      };
+      new MutationObserver(() => {
+        if (document.getElementById('agreement-title')) seen.runtimeNotice = true;
+      }).observe(document, { childList: true, subtree: true });
+    }, preferenceKey('launchNoticeShown'));
+    const modules = await holdModules(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const dialog = page.getByRole('dialog', { name: 'Term Of Service' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+    modules.release();
+
+    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+    expect(await readPreference(page, 'launchNoticeShown')).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen)).toEqual({
+      writes: 1,
+      runtimeNotice: false,
+    });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a second launch draws no notice', async ({ page }) => {
+    await presetPreferences(page, { launchNoticeShown: true });
+    await holdModules(page, { block: true });
+    await page.goto('/');
+    await expect(page.locator('.launch-screen')).toBeVisible();
+    await expect(page.locator('#launch-notice')).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
 

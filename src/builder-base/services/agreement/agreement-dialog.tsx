@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useMemo, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, type MouseEvent } from 'react';
+import { addPostFrameCallback } from '../../../toolkit/after-frame';
 import { RouteDialog } from '../../../toolkit/route-dialog';
 import type { DialogRoute } from '../../../toolkit/navigator';
 import type { LaunchNoticeModel } from './launch-notice-model';
@@ -12,13 +13,41 @@ import { decodeNoticeBody, openableNoticeLink, sanitizeNoticeHtml } from './noti
 export interface AgreementDialogProps {
   readonly route: DialogRoute;
   readonly notice: LaunchNoticeModel;
+  /** The notice the page drew before the runtime, which this dialog replaces in place. */
+  readonly handOver: NoticeHandOver | null;
   readonly onOpenLink: (url: string) => void;
   readonly onOk: () => void;
 }
 
+export interface NoticeHandOver {
+  /** Takes the page's notice out of reach of taps and assistive technology. */
+  hide(): void;
+  /** "OK" was tapped on the page's notice. */
+  accepted(): boolean;
+  /** Removes the page's notice, once this dialog is on screen. */
+  done(): void;
+}
+
+// Taking over a notice already on screen: no fade in, so nothing changes at the hand-over.
+const handOverTransition = { enter: 0 };
+
 /** The launch notice: its title, the rendered body and an "OK" button. */
-export default function AgreementDialog({ route, notice, onOpenLink, onOk }: AgreementDialogProps) {
+export default function AgreementDialog({
+  route,
+  notice,
+  handOver,
+  onOpenLink,
+  onOk,
+}: AgreementDialogProps) {
   const html = useMemo(() => sanitizeNoticeHtml(decodeNoticeBody(notice.body)), [notice.body]);
+
+  useLayoutEffect(() => {
+    if (!handOver) return;
+    // Before this dialog's first paint: from now on it takes the taps; the page's goes after it.
+    handOver.hide();
+    if (handOver.accepted()) onOk();
+    return addPostFrameCallback(() => handOver.done());
+  }, [handOver, onOk]);
 
   const onBodyClick = (event: MouseEvent<HTMLElement>) => {
     const anchor = (event.target as HTMLElement).closest('a');
@@ -29,7 +58,11 @@ export default function AgreementDialog({ route, notice, onOpenLink, onOk }: Agr
   };
 
   return (
-    <RouteDialog route={route} aria-labelledby="agreement-title">
+    <RouteDialog
+      route={route}
+      aria-labelledby="agreement-title"
+      transitionDuration={handOver ? handOverTransition : undefined}
+    >
       <DialogTitle id="agreement-title">{notice.title}</DialogTitle>
       <DialogContent>
         <Box

@@ -1,12 +1,19 @@
 import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { lazyView } from '../../../toolkit/lazy-view';
 import { usePlatform } from '../../../platform/platform-scope';
-import type { Navigator } from '../../../toolkit/navigator';
+import type { DialogRoute, Navigator } from '../../../toolkit/navigator';
 import { showDialog } from '../../../toolkit/navigator-view';
 import { createHolderScope, useHolderListener } from '../../../toolkit/state-holder-hooks';
 import { launchLink } from '../link-opening';
-import { AgreementCubit, AgreementLaunchNoticeState, type AgreementState } from './agreement-cubit';
+import {
+  AgreementCubit,
+  AgreementDisabledState,
+  AgreementLaunchNoticeState,
+  type AgreementState,
+} from './agreement-cubit';
 import { AgreementDaoImpl } from './agreement-dao';
+import { openableNoticeLink } from './notice-body';
+import { takeFirstScreenNotice, type FirstScreenNotice } from './first-screen-notice';
 import type { LaunchNoticeModel } from './launch-notice-model';
 
 // Only a first launch needs the dialog (and its HTML sanitiser): load it then.
@@ -17,7 +24,13 @@ const agreementScope = createHolderScope<AgreementCubit>('AgreementCubit');
 /** The agreement state holder, provided above every route. */
 export const useAgreementCubit = agreementScope.useHolder;
 
-function NoticeListener({ navigator }: { navigator: Navigator }) {
+function NoticeListener({
+  navigator,
+  firstScreen,
+}: {
+  navigator: Navigator;
+  firstScreen: FirstScreenNotice | null;
+}) {
   const cubit = useAgreementCubit();
   const platform = usePlatform();
   const shownFor = useRef<AgreementState | null>(null);
@@ -25,22 +38,52 @@ function NoticeListener({ navigator }: { navigator: Navigator }) {
   useHolderListener(
     cubit,
     (state) => {
+      if (state instanceof AgreementDisabledState) firstScreen?.remove();
       if (!(state instanceof AgreementLaunchNoticeState) || shownFor.current === state) return;
       shownFor.current = state;
+      const openLink = (url: string) => launchLink(platform, url);
+      // "OK" tapped on the page's notice before the runtime was ready: as if tapped on the dialog.
+      if (firstScreen?.accepted) {
+        firstScreen.remove();
+        void cubit.acceptLaunchNotice();
+        return;
+      }
+      const shown: { route: DialogRoute | null } = { route: null };
+      const accept = () => shown.route && navigator.popRoute(shown.route, true);
+      // Until the dialog has taken over, "OK" on the page's notice closes it as its own would.
+      const stopListening = firstScreen?.onAccept(accept);
+      const handOver = firstScreen && {
+        hide: () => firstScreen.hide(),
+        accepted: () => firstScreen.accepted,
+        done: () => {
+          stopListening?.();
+          const link = openableNoticeLink(firstScreen.takePendingLink());
+          firstScreen.remove();
+          if (link) openLink(link);
+        },
+      };
       void showDialog(
         navigator,
-        (route) => (
-          <Suspense fallback={null}>
-            <AgreementDialog
-              route={route}
-              notice={state.notice}
-              onOpenLink={(url) => launchLink(platform, url)}
-              onOk={() => navigator.popRoute(route, true)}
-            />
-          </Suspense>
-        ),
+        (route) => {
+          shown.route = route;
+          return (
+            <Suspense fallback={null}>
+              <AgreementDialog
+                route={route}
+                notice={state.notice}
+                handOver={handOver}
+                onOpenLink={openLink}
+                onOk={() => navigator.popRoute(route, true)}
+              />
+            </Suspense>
+          );
+        },
         { barrierDismissible: false },
-      ).then(() => cubit.acceptLaunchNotice());
+      ).then(() => {
+        stopListening?.();
+        firstScreen?.remove();
+        return cubit.acceptLaunchNotice();
+      });
     },
     { replay: true },
   );
@@ -57,13 +100,20 @@ export function AgreementScope({
   navigator: Navigator;
   children: ReactNode;
 }) {
-  const { preferences } = usePlatform();
+  const { preferences, deviceInfo } = usePlatform();
   const [create] = useState(
-    () => () => new AgreementCubit(new AgreementDaoImpl(preferences), launchNotice),
+    () => () =>
+      new AgreementCubit(
+        // The native store is out of the page's reach before the runtime: it keeps a copy.
+        new AgreementDaoImpl(preferences, deviceInfo.isNativeAndroid ? localStorage : null),
+        launchNotice,
+      ),
   );
+  // The notice the page drew before the runtime was ready, if it drew one.
+  const [firstScreen] = useState(() => takeFirstScreenNotice());
   return (
     <agreementScope.Provide create={create}>
-      <NoticeListener navigator={navigator} />
+      <NoticeListener navigator={navigator} firstScreen={firstScreen} />
       {children}
     </agreementScope.Provide>
   );
