@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pictureSize } from '../../src/platform/web/picture-size';
+import { pictureSize } from '../../src/toolkit/picture-size';
 import { jpegSize } from '../testing';
 import { defaultLargeDir, ensureLargePictures, largePictureFiles } from './large-pictures';
 

@@ -7,11 +7,10 @@ export interface ImageCache {
   load(url: string, signal?: AbortSignal): Promise<Blob>;
 }
 
+import type { PixelSize } from '../toolkit/picture-size';
+
 /** A box in device pixels. */
-export interface PixelSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type { PixelSize };
 
 /** A tile-sized copy of a picture. */
 export interface Thumbnail {

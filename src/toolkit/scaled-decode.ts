@@ -1,8 +1,4 @@
-/** A width and a height in pixels. */
-interface Box {
-  readonly width: number;
-  readonly height: number;
-}
+import type { PixelSize as Box } from './picture-size';
 
 /**
  * The size to ask a JPEG decoder for so that it decodes at the smallest of its eighth scales

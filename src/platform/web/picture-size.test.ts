@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bytes, jpegHead } from '../testing/picture-heads';
-import { coverSize, pictureSize } from './picture-size';
+import { coverSize, pictureSize } from '../../toolkit/picture-size';
 
 const le16 = (n: number) => [n & 255, n >> 8];
 const jpeg = jpegHead;

@@ -1,6 +1,6 @@
 import type { PixelSize } from '../image-cache';
 import { decodeToSize } from '../../toolkit/scaled-decode';
-import { coverSize, pictureSize } from './picture-size';
+import { coverSize, pictureSize } from '../../toolkit/picture-size';
 
 // Headers of phone photos (EXIF with a preview) stay well inside this.
 const headerBytes = 256 * 1024;

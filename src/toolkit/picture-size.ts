@@ -1,4 +1,8 @@
-import type { PixelSize } from '../image-cache';
+/** A width and a height in pixels. */
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 const u16be = (b: Uint8Array, i: number): number => ((b[i] ?? 0) << 8) | (b[i + 1] ?? 0);
 const u16le = (b: Uint8Array, i: number): number => (b[i] ?? 0) | ((b[i + 1] ?? 0) << 8);
