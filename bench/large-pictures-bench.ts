@@ -249,20 +249,22 @@ export async function benchCrop(
   };
 }
 
-const fullPicture = '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)';
+const pagePicture = '.pswp__item[aria-hidden="false"] .page-picture';
 
 /**
- * Waits in the page for the page on screen to show its full picture (`alt` given), painted; the
- * answer is the page's clock at the frame that found it, so no round trip to the page is counted.
+ * Waits in the page for the page on screen to show its decoded picture (`alt` given), painted;
+ * the answer is the page's clock at the frame that found it, so no round trip to the page is
+ * counted.
  */
 async function fullPicturePainted(page: Page, alt: string): Promise<number> {
   const found = await page.waitForFunction(
     ({ selector, alt }) => {
-      const image = document.querySelector<HTMLImageElement>(selector);
-      const shown = image && image.alt === alt && image.complete && image.naturalWidth >= 1000;
+      const frame = document.querySelector(selector);
+      const canvas = frame?.querySelector('canvas');
+      const shown = frame?.getAttribute('aria-label') === alt && canvas && canvas.width > 0;
       return shown ? performance.now() : false;
     },
-    { selector: fullPicture, alt },
+    { selector: pagePicture, alt },
     { polling: 'raf', timeout: 30_000 },
   );
   return (await found.jsonValue()) as number;
@@ -420,13 +422,15 @@ export async function benchViewerMemory(
     const names = await grid
       .getByRole('button')
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-    await grid.getByRole('button').first().click();
     const cdp = await page.context().newCDPSession(page);
     const settled = async (): Promise<number> => {
       await cdp.send('HeapProfiler.collectGarbage');
       await page.waitForTimeout(1000);
       return rendererMb(page);
     };
+    // The page before the viewer opens: what the viewer's figures add to.
+    const atGrid = await settled();
+    await grid.getByRole('button').first().click();
     let atThird = 0;
     let name = names[0] ?? '';
     const seen = new Set<string>();
@@ -445,6 +449,7 @@ export async function benchViewerMemory(
     await cdp.detach();
     return {
       'viewer: different pictures shown': seen.size,
+      'viewer: renderer memory at the grid, before the viewer opens MB': atGrid,
       'viewer: renderer memory after the 3rd picture MB': atThird,
       'viewer: renderer memory after the 30th picture MB': atLast,
       'viewer memory ratio 30th / 3rd (goal <= 1.5)': atLast / atThird,

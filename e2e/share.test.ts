@@ -144,9 +144,13 @@ test.describe('sharing a photo from the viewer', () => {
 
     // The whole picture as stored, not a thumbnail or a crop.
     const file = await download.path();
-    const storedSize = await viewer(page)
-      .getByRole('img', { name })
-      .evaluate(async (img) => (await (await fetch((img as HTMLImageElement).src)).blob()).size);
+    const storedSize = await page.evaluate(async (name) => {
+      const cache = await caches.open('network-images');
+      const key = (await cache.keys()).find((request) =>
+        decodeURIComponent(request.url).includes(`Collections/${name}`),
+      );
+      return key ? ((await (await cache.match(key))?.blob())?.size ?? 0) : 0;
+    }, name);
     expect(statSync(file).size).toBe(storedSize);
   });
 });

@@ -34,9 +34,7 @@ async function openViewerAt(page: Page, index: number, names?: string[]): Promis
 /** The scale of the picture on the page on screen, relative to fitting the screen. */
 async function pictureScale(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const image = document.querySelector<HTMLImageElement>(
-      '.pswp__item[aria-hidden="false"] img.pswp__img',
-    );
+    const image = document.querySelector('.pswp__item[aria-hidden="false"] .pswp__img');
     if (!image) return -1;
     const box = image.getBoundingClientRect();
     // The photos take the viewer's area, which the banner slot may shorten.
@@ -52,7 +50,7 @@ async function expectPageAtRest(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const image = document.querySelector('.pswp__item[aria-hidden="false"] img.pswp__img');
+        const image = document.querySelector('.pswp__item[aria-hidden="false"] .pswp__img');
         const box = image?.getBoundingClientRect();
         return box ? Math.round(box.left + box.width / 2 - innerWidth / 2) : null;
       }),
@@ -97,11 +95,15 @@ test('through the opening zoom the page always shows the thumbnail or the full p
       const viewer = document.querySelector('[aria-label="Photo viewer"]');
       if (viewer?.getAttribute('aria-busy') === 'false') return;
       if (viewer?.querySelector('.pswp__item[aria-hidden="false"]')) {
-        const shown = [
-          ...document.querySelectorAll<HTMLImageElement>(
-            '.pswp__item[aria-hidden="false"] img.pswp__img',
-          ),
-        ].some((img) => img.complete && img.naturalWidth > 0);
+        // The thumbnail is an image; the decoded picture a canvas.
+        const page = '.pswp__item[aria-hidden="false"]';
+        const shown =
+          [...document.querySelectorAll<HTMLImageElement>(`${page} img.pswp__img`)].some(
+            (img) => img.complete && img.naturalWidth > 0,
+          ) ||
+          [...document.querySelectorAll<HTMLCanvasElement>(`${page} .page-picture canvas`)].some(
+            (canvas) => canvas.isConnected && canvas.width > 0,
+          );
         frames.push(shown);
       }
       requestAnimationFrame(sample);
@@ -118,16 +120,16 @@ test('through the opening zoom the page always shows the thumbnail or the full p
   );
   expect(frames.length).toBeGreaterThan(0);
   expect(frames.filter((shown) => !shown)).toEqual([]);
+  // The picture itself, decoded a pixel for each of the screen's.
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document.querySelector<HTMLImageElement>(
-            '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
-          )?.naturalWidth ?? 0,
-      ),
+      page.evaluate(() => {
+        const frame = document.querySelector('.pswp__item[aria-hidden="false"] .page-picture');
+        const canvas = frame?.querySelector('canvas');
+        return frame && canvas ? canvas.width / frame.getBoundingClientRect().width : 0;
+      }),
     )
-    .toBeGreaterThanOrEqual(1000);
+    .toBeGreaterThanOrEqual(1);
   await expect(title(page)).toHaveText(names[3] ?? '');
 });
 
@@ -170,12 +172,10 @@ test('zoom: the button covers the screen and hides the controls; pinching smalle
   });
   expect(index).toBeGreaterThanOrEqual(0);
   await openViewerAt(page, index, names);
-  const [w, h] = await viewer(page)
+  // At the start the page shows the whole picture: its proportions are the picture's.
+  const { width: w, height: h } = (await viewer(page)
     .getByRole('img', { name: names[index] })
-    .evaluate((img) => [
-      (img as HTMLImageElement).naturalWidth,
-      (img as HTMLImageElement).naturalHeight,
-    ]);
+    .boundingBox()) ?? { width: 0, height: 0 };
   const area = await page.locator('.pswp').boundingBox();
   const [aw, ah] = [area?.width ?? 412, area?.height ?? 915];
   const cover = Math.max(aw / w, ah / h) / Math.min(aw / w, ah / h);
@@ -239,4 +239,127 @@ test('a picture that cannot be loaded shows the error sign on its page, its neig
   await swipe(page, -300);
   await expect(title(page)).toHaveText(names[3] ?? '');
   await expect(viewer(page).getByRole('img', { name: names[3] })).toBeVisible();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The page on screen's picture element, and the part of it on screen. */
+async function shownPicture(page: Page): Promise<{ box: Box; clip: Box; sharpness: number }> {
+  return page.evaluate(() => {
+    const frame = document.querySelector('.pswp__item[aria-hidden="false"] .page-picture');
+    const area = frame?.closest('.pswp')?.getBoundingClientRect();
+    if (!frame || !area) throw new Error('no picture on screen');
+    const box = frame.getBoundingClientRect();
+    const [left, top] = [Math.max(box.left, area.left), Math.max(box.top, area.top)];
+    const [right, bottom] = [Math.min(box.right, area.right), Math.min(box.bottom, area.bottom)];
+    const canvas = frame.querySelector('canvas');
+    return {
+      box: { x: box.x, y: box.y, width: box.width, height: box.height },
+      // Whole pixels inside the picture, so its anti-aliased edges are no part of it.
+      clip: {
+        x: Math.ceil(left) + 1,
+        y: Math.ceil(top) + 1,
+        width: Math.floor(right) - Math.ceil(left) - 2,
+        height: Math.floor(bottom) - Math.ceil(top) - 2,
+      },
+      // Decoded pixels per screen pixel.
+      sharpness: canvas ? (canvas.width / box.width) * (1 / devicePixelRatio) : 0,
+    };
+  });
+}
+
+/**
+ * How far the painted page on screen is from its picture as stored, scaled by the browser into
+ * the same place: the mean difference per colour channel, out of 255.
+ */
+async function paintedDifference(page: Page, name: string): Promise<number> {
+  const { box, clip } = await shownPicture(page);
+  const painted = (await page.screenshot({ clip })).toString('base64');
+  await page.evaluate(
+    async ({ name, box }) => {
+      const cache = await caches.open('network-images');
+      const key = (await cache.keys()).find((request) =>
+        decodeURIComponent(request.url).includes(`Collections/${name}`),
+      );
+      const stored = key && (await cache.match(key));
+      if (!stored) throw new Error(`${name} is not cached`);
+      const image = document.createElement('img');
+      image.id = 'reference-picture';
+      image.src = URL.createObjectURL(await stored.blob());
+      Object.assign(image.style, {
+        position: 'fixed',
+        left: `${box.x}px`,
+        top: `${box.y}px`,
+        width: `${box.width}px`,
+        height: `${box.height}px`,
+        zIndex: '100000',
+      });
+      document.body.append(image);
+      await image.decode();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    },
+    { name, box },
+  );
+  const reference = (await page.screenshot({ clip })).toString('base64');
+  await page.evaluate(() => document.getElementById('reference-picture')?.remove());
+  return page.evaluate(
+    async ({ painted, reference }) => {
+      const pixels = async (png: string): Promise<Uint8ClampedArray> => {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+        if (!context) throw new Error('no 2D canvas');
+        context.drawImage(bitmap, 0, 0);
+        bitmap.close();
+        return context.getImageData(0, 0, context.canvas.width, context.canvas.height).data;
+      };
+      const [a, b] = [await pixels(painted), await pixels(reference)];
+      let sum = 0;
+      for (let i = 0; i < a.length; i++)
+        if (i % 4 !== 3) sum += Math.abs((a[i] ?? 0) - (b[i] ?? 0));
+      return sum / ((a.length / 4) * 3);
+    },
+    { painted, reference },
+  );
+}
+
+test('the page paints its picture as sharp as the browser scales it, at the start and at the largest zoom', async ({
+  page,
+}) => {
+  const names = await openGallery(page);
+  // The widest of the camera photos: 6000 × 4000.
+  const index = names.indexOf('Photo 01 6000x4000.jpg');
+  expect(index).toBeGreaterThanOrEqual(0);
+  await openViewerAt(page, index, names);
+  // The controls step aside, so only the picture is painted there.
+  await page.touchscreen.tap(200, 450);
+  await expect(title(page)).toHaveCount(0);
+  await expect.poll(async () => (await shownPicture(page)).sharpness).toBeGreaterThanOrEqual(1);
+  expect(await paintedDifference(page, names[index] ?? '')).toBeLessThan(1.5);
+
+  // Twice the cover: the page decodes more of its picture, then paints as sharply.
+  await page.touchscreen.tap(200, 450);
+  await page.touchscreen.tap(200, 450);
+  await expect.poll(() => pictureScale(page)).toBeGreaterThan(2);
+  await pinch(page, 3);
+  const area = await page.locator('.pswp').boundingBox();
+  const maxWidth = (2 * (area?.height ?? 915) * 6000) / 4000;
+  await expect.poll(async () => (await shownPicture(page)).box.width).toBeCloseTo(maxWidth, 0);
+  await expect.poll(async () => (await shownPicture(page)).sharpness).toBeGreaterThanOrEqual(0.99);
+  expect(await paintedDifference(page, names[index] ?? '')).toBeLessThan(1.5);
+
+  // Zoomed back to the start, the larger decode is let go.
+  await page.touchscreen.tap(200, 450);
+  await page.touchscreen.tap(200, 450);
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelector<HTMLCanvasElement>(
+            '.pswp__item[aria-hidden="false"] .page-picture canvas',
+          )?.width,
+      ),
+    )
+    .toBeLessThanOrEqual(415);
 });

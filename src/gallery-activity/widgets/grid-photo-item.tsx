@@ -7,7 +7,7 @@ import { PageRoute } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigator-view';
 import type { GalleryModel, GridTileStyle } from '../models/gallery-model';
 import { PhotoPageView } from './photo-page-view';
-import { decodeWithImageElement } from './photo-viewer/decode-picture';
+import { decodeForScreen } from './photo-viewer/decode-picture';
 import { PhotoViewerController } from './photo-viewer/photo-viewer-controller';
 
 /** How long the viewer waits at most for the tapped picture to reach the decoder before it is built. */
@@ -40,7 +40,7 @@ export function GridPhotoItem({
     if (opening.current) return;
     opening.current = true;
     // Made at the tap, so the picture is read and decoded from then on.
-    const controller = new PhotoViewerController(photos, index, imageCache, decodeWithImageElement);
+    const controller = new PhotoViewerController(photos, index, imageCache, decodeForScreen);
     const route = new PageRoute(() => (
       <PhotoPageView
         model={model}

@@ -5,6 +5,7 @@ import { useHolderState } from '../../../toolkit/state-holder-hooks';
 import './photo-viewer.css';
 import { findGridThumbnails } from './grid-thumbnail';
 import type { PhotoViewerController } from './photo-viewer-controller';
+import type { DecodedPicture } from './picture-window';
 import type { PageController } from './share-photo';
 import { doubleTapTarget, zoomLevels, zoomState, type Size, type ZoomLevels } from './zoom-levels';
 
@@ -44,9 +45,29 @@ function errorSign(color: string): HTMLElement {
   return sign;
 }
 
+const frameClass = 'page-picture';
+
+/**
+ * The element a page shows its picture in, in place of photoswipe's own image `image`: the
+ * same place and size, named by `alt`, holding the decoded picture's canvas once there is one.
+ */
+function pictureFrame(image: HTMLImageElement, alt: string): HTMLDivElement {
+  const frame = document.createElement('div');
+  frame.className = `${image.className} ${frameClass}`;
+  frame.setAttribute('role', 'img');
+  frame.setAttribute('aria-label', alt);
+  frame.style.width = image.style.width;
+  frame.style.height = image.style.height;
+  return frame;
+}
+
+function showIn(frame: HTMLElement, picture: DecodedPicture): void {
+  if (frame.firstChild !== picture.canvas) frame.replaceChildren(picture.canvas);
+}
+
 /**
  * The swipeable, zoomable pages of the viewer: photoswipe, mounted inside the viewer's own page.
- * Each page opens with the grid's thumbnail and swaps in the full picture once it has decoded.
+ * Each page opens with the grid's thumbnail and swaps in its picture once it has decoded.
  */
 export function PhotoSwipePages({
   controller,
@@ -147,10 +168,14 @@ export function PhotoSwipePages({
       const { content } = event;
       const image = content.element;
       if (!(image instanceof HTMLImageElement)) return;
+      // The page shows a decode sized for the screen on a canvas, not the picture file itself,
+      // which an image element would decode whole.
+      const frame = pictureFrame(image, content.data.alt ?? '');
+      content.element = frame;
       content.state = 'loading';
       controller.pictures.load(content.index).then(
         (picture) => {
-          if (content.element !== image) return;
+          if (content.element !== frame) return;
           const slide = slides[content.index];
           const aspect = (slide?.width ?? 0) / (slide?.height || 1);
           if (
@@ -163,39 +188,36 @@ export function PhotoSwipePages({
             pswp.refreshSlideContent(content.index);
             return;
           }
-          const loaded = () => {
-            // photoswipe holds pictures back until the opening zoom ends; this one has decoded
-            // already, so it takes the thumbnail's place at once and zooms in with it.
-            const slide = content.slide;
-            if (
-              slide &&
-              slide === pswp.currSlide &&
-              pswp.opener.isOpening &&
-              !slide.heavyAppended
-            ) {
-              slide.heavyAppended = true;
-              content.isAttached = true;
-              content.appendImage();
-            }
-            content.onLoaded();
-          };
-          image.alt = content.data.alt ?? '';
-          image.src = picture.src;
-          // The decoded picture is in memory already: its element is complete at once, and
-          // showing it now rather than at its load event saves a frame.
-          if (image.complete && image.naturalWidth > 0) {
-            loaded();
-            return;
+          showIn(frame, picture);
+          // photoswipe holds pictures back until the opening zoom ends; this one has decoded
+          // already, so it takes the thumbnail's place at once and zooms in with it.
+          const shownSlide = content.slide;
+          if (
+            shownSlide &&
+            shownSlide === pswp.currSlide &&
+            pswp.opener.isOpening &&
+            !shownSlide.heavyAppended
+          ) {
+            shownSlide.heavyAppended = true;
+            content.isAttached = true;
+            content.appendImage();
           }
-          image.onload = loaded;
-          image.onerror = () => content.onError();
+          content.onLoaded();
         },
         (error: unknown) => {
           // A page swiped far away gave its picture up; it loads again when it comes back.
           if (error instanceof DOMException && error.name === 'AbortError') return;
-          if (content.element === image) content.onError();
+          if (content.element === frame) content.onError();
         },
       );
+    });
+    // Zoomed past what the screen-sized decode draws sharply, the page gets a sharper one.
+    pswp.on('imageSizeChange', ({ slide, width }) => {
+      if (slide === pswp.currSlide) void controller.pictures.shownAt(slide.index, width);
+    });
+    const stopShow = controller.pictures.onShow((index, picture) => {
+      const frame = pswp.contentLoader.getContentByIndex(index)?.element;
+      if (frame?.classList.contains(frameClass)) showIn(frame, picture);
     });
     const stopRelease = controller.pictures.onRelease((index) => {
       const content = pswp.contentLoader.getContentByIndex(index);
@@ -229,6 +251,7 @@ export function PhotoSwipePages({
     return () => {
       latest.current.onPages(null);
       stopRelease();
+      stopShow();
       pswpRef.current = null;
       pswp.destroy();
     };

@@ -26,22 +26,32 @@ class ControlledImageCache implements ImageCache {
   }
 }
 
+/** A decode named after its picture and width; the screen-sized one draws 400 px sharply. */
 function recordingDecoder() {
   const live = new Set<string>();
-  const decode: DecodePicture = async (blob, _signal, bytesTaken) => {
-    const src = `decoded:${await blob.text()}`;
+  const calls: string[] = [];
+  const decode: DecodePicture = async (blob, shown, _signal, bytesTaken) => {
+    const src = `decoded:${await blob.text()}${shown === 'fit' ? '' : `@${shown}`}`;
+    calls.push(src);
     bytesTaken();
     live.add(src);
-    return { src, width: 4000, height: 3000, release: () => live.delete(src) } as DecodedPicture;
+    const picture = {
+      src,
+      width: 4000,
+      height: 3000,
+      sharpUpTo: shown === 'fit' ? 400 : shown >= 4000 ? Infinity : shown,
+      release: () => live.delete(src),
+    };
+    return picture as unknown as DecodedPicture;
   };
-  return { decode, live };
+  return { decode, live, calls };
 }
 
 function viewer(count = 6, initial = 2) {
   const cache = new ControlledImageCache();
-  const { decode, live } = recordingDecoder();
+  const { decode, live, calls } = recordingDecoder();
   const controller = new PhotoViewerController(photosOf(count), initial, cache, decode);
-  return { controller, cache, live };
+  return { controller, cache, live, calls };
 }
 
 describe('PhotoViewerController pages and controls', () => {
@@ -107,7 +117,7 @@ describe('building the viewer once the tapped picture is with the decoder', () =
   /** A decoder that takes the bytes or fails when told, and never finishes a decode. */
   function heldDecoder() {
     const calls: { take: () => void; fail: () => void }[] = [];
-    const decode: DecodePicture = (_blob, _signal, bytesTaken) =>
+    const decode: DecodePicture = (_blob, _shown, _signal, bytesTaken) =>
       new Promise((_resolve, reject) => {
         calls.push({ take: bytesTaken, fail: () => reject(new Error('not a picture')) });
       });
@@ -197,6 +207,16 @@ describe('full-size pictures near the page on screen', () => {
     expect(controller.pictures.heldPages).toEqual([]);
   });
 
+  it('a page let go while its picture is read from the cache decodes nothing', async () => {
+    const { controller, cache, calls } = viewer(8, 2);
+    const far = controller.pictures.load(1);
+    controller.pageChanged(3);
+    // The read finishes although it was aborted, as a cache read may.
+    cache.answer(1);
+    await expect(far).rejects.toMatchObject({ name: 'AbortError' });
+    expect(calls).toEqual([]);
+  });
+
   it('a failed picture rejects, and is tried again when asked again', async () => {
     const { controller, cache } = viewer();
     const failed = controller.pictures.load(2);
@@ -219,5 +239,84 @@ describe('full-size pictures near the page on screen', () => {
     expect(live.size).toBe(0);
     expect(listener).not.toHaveBeenCalled();
     await expect(controller.pictures.load(3)).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('sharper decodes of the zoomed page on screen', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** A viewer on page 2 with its screen-sized picture decoded; `shown` records what pages show. */
+  async function zoomable() {
+    const parts = viewer(6, 2);
+    const shown: string[] = [];
+    parts.controller.pictures.onShow((index, picture) =>
+      shown.push(`${index}:${(picture as unknown as { src: string }).src}`),
+    );
+    const base = parts.controller.pictures.load(2);
+    parts.cache.answer(2);
+    await base;
+    /** The page on screen shown `width` wide, its picture read again when a decode asks for it. */
+    const showAt = async (width: number, index = 2) => {
+      const done = parts.controller.pictures.shownAt(index, width);
+      await settle();
+      parts.cache.answer(index);
+      await done;
+    };
+    return { ...parts, shown, showAt };
+  }
+
+  it('zoomed past the screen-sized picture, shows a sharper one, and lets it go when zoomed out', async () => {
+    const { controller, live, shown, showAt } = await zoomable();
+    await showAt(1200);
+    expect(shown).toEqual(['2:decoded:2@1200']);
+    expect([...live].sort()).toEqual(['decoded:2', 'decoded:2@1200']);
+    await showAt(400);
+    expect(shown).toEqual(['2:decoded:2@1200', '2:decoded:2']);
+    expect([...live]).toEqual(['decoded:2']);
+    expect(controller.pictures.sharpPage).toBeNull();
+  });
+
+  it.each([
+    ['within what the screen-sized picture draws sharply', [402], []],
+    ['on a page other than the one on screen', [1200], [], 3],
+    ['zooming a little smaller within the sharper one', [2000, 1900], ['decoded:2@2000']],
+    ['zooming past the whole picture', [4000, 5000], ['decoded:2@4000']],
+  ])('decodes nothing more %s', async (_case, widths, decodes, index = 2) => {
+    const { calls, showAt } = await zoomable();
+    for (const width of widths) await showAt(width, index);
+    expect(calls).toEqual(['decoded:2', ...decodes]);
+  });
+
+  it('decodes smaller when zoomed far out of the sharper one, and lets the larger go', async () => {
+    const { live, showAt } = await zoomable();
+    await showAt(2000);
+    await showAt(1000);
+    expect([...live].sort()).toEqual(['decoded:2', 'decoded:2@1000']);
+  });
+
+  it('swiping away shows the screen-sized picture again and lets the sharper one go', async () => {
+    const { controller, live, shown, showAt } = await zoomable();
+    await showAt(1200);
+    controller.pageChanged(3);
+    expect(shown).toEqual(['2:decoded:2@1200', '2:decoded:2']);
+    expect([...live]).toEqual(['decoded:2']);
+  });
+
+  it('a sharper decode that arrives after zooming out is let go unseen', async () => {
+    const { controller, cache, live, shown } = await zoomable();
+    const zooming = controller.pictures.shownAt(2, 1200);
+    await settle();
+    await controller.pictures.shownAt(2, 400);
+    cache.answer(2);
+    await zooming;
+    expect(shown).toEqual([]);
+    expect([...live]).toEqual(['decoded:2']);
+  });
+
+  it('closing the viewer lets the sharper decode go', async () => {
+    const { controller, live, showAt } = await zoomable();
+    await showAt(1200);
+    controller.close();
+    expect(live.size).toBe(0);
   });
 });

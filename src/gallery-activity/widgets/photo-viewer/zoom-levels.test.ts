@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleTapTarget, nearestPage, zoomLevels, zoomState } from './zoom-levels';
+import { decodeSize, doubleTapTarget, nearestPage, zoomLevels, zoomState } from './zoom-levels';
 
 const phone = { width: 412, height: 915 };
 
@@ -59,5 +59,36 @@ describe('the page nearest the centre', () => {
     [1, 0, 0],
   ])('at position %s of %s pages is %s', (position, count, page) => {
     expect(nearestPage(position, count)).toBe(page);
+  });
+});
+
+describe('the size a page decodes its picture at', () => {
+  const landscape = { width: 6000, height: 4000 };
+  it.each([
+    // picture, shown, pixel ratio → decoded size
+    ['a camera photo at rest: the screen width', landscape, 'fit', 1, { width: 412, height: 275 }],
+    ['at rest on a denser screen', landscape, 'fit', 2.625, { width: 1082, height: 721 }],
+    [
+      'a tall portrait at rest: the screen height',
+      { width: 1000, height: 4000 },
+      'fit',
+      1,
+      { width: 229, height: 915 },
+    ],
+    ['zoomed to cover the screen', landscape, 1373, 1, { width: 1373, height: 916 }],
+    ['zoomed to twice the cover', landscape, 2745, 2, { width: 5490, height: 3660 }],
+    ['zoomed past its own pixels: the whole picture', landscape, 4000, 2, landscape],
+    [
+      'a picture smaller than the screen: as it is',
+      { width: 206, height: 100 },
+      'fit',
+      1,
+      {
+        width: 206,
+        height: 100,
+      },
+    ],
+  ] as const)('%s', (_name, picture, shown, ratio, size) => {
+    expect(decodeSize(picture, shown, phone, ratio)).toEqual(size);
   });
 });

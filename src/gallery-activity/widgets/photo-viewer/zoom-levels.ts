@@ -1,3 +1,5 @@
+import type { ShownWidth } from './picture-window';
+
 /** A width and a height in logical pixels. */
 export interface Size {
   readonly width: number;
@@ -31,6 +33,26 @@ export function zoomLevels(picture: Size, screen: Size): ZoomLevels {
   const fit = Math.min(across, down);
   const cover = Math.max(across, down);
   return { fit, cover, start: fit, min: fit, max: 2 * cover };
+}
+
+/**
+ * The pixels to decode `picture` at so that it draws sharply `shown` wide on a screen of
+ * `screen` logical pixels, `pixelRatio` device pixels each: never more than the picture's own.
+ */
+export function decodeSize(
+  picture: Size,
+  shown: ShownWidth,
+  screen: Size,
+  pixelRatio: number,
+): Size {
+  if (picture.width <= 0 || picture.height <= 0) return picture;
+  const width = shown === 'fit' ? picture.width * zoomLevels(picture, screen).fit : shown;
+  const scale = Math.min(1, (width * pixelRatio) / picture.width);
+  if (scale >= 1) return picture;
+  return {
+    width: Math.max(1, Math.ceil(picture.width * scale)),
+    height: Math.max(1, Math.ceil(picture.height * scale)),
+  };
 }
 
 export function zoomState(scale: number, levels: ZoomLevels): ZoomState {
