@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adRequests as requests, asDevice } from './support/ad-network';
 import { openHome, presetPreferences } from './support/app';
+import { cropButton, openEditor, openPhoto } from './support/crop-editor';
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Cards' }).getByRole('listitem');
 const adsIn = (page: Page) => page.getByRole('group', { name: 'Test Ad' });
@@ -176,3 +177,69 @@ for (const { when, settings, lines } of [
     expect(printed.filter((line) => /Admob|::/.test(line))).toEqual(lines);
   });
 }
+
+/** Whether a tap at the middle of `box` would reach a test ad (nothing drawn over it). */
+async function reachable(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  return page.evaluate(({ x, y, width, height }) => {
+    const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+    return hit?.closest('[role="group"][aria-label="Test Ad"]') !== null && hit !== null;
+  }, box);
+}
+
+test('ads under a covering page are neither seen nor tapped; back on top, the same banner shows again', async ({
+  page,
+}) => {
+  const device = await asDevice(page, { native: 'fill', banner: 'fill' });
+  await openHome(page);
+  const nativeAd = cards(page).nth(1).getByRole('group', { name: 'Test Ad' });
+  await expect(nativeAd).toBeVisible();
+  const nativeBox = await nativeAd.boundingBox();
+  if (!nativeBox) throw new Error('No native ad');
+  expect(await reachable(page, nativeBox)).toBe(true);
+
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  const gallery = page.getByLabel('Gallery page');
+  await expect(gallery).toBeVisible();
+  await expect(nativeAd).toBeHidden();
+  expect(await reachable(page, nativeBox)).toBe(false);
+
+  const banner = gallery.getByTestId('bottom-banner').getByRole('group', { name: 'Test Ad' });
+  await expect(banner).toBeVisible();
+  const bannerBox = await banner.boundingBox();
+  if (!bannerBox) throw new Error('No banner');
+  expect(await reachable(page, bannerBox)).toBe(true);
+  const shown = await banner.textContent();
+
+  await gallery.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByLabel('About page')).toBeVisible();
+  await expect(banner).toBeHidden();
+  expect(await reachable(page, bannerBox)).toBe(false);
+
+  await page.goBack();
+  await expect(banner).toBeVisible();
+  expect(await reachable(page, bannerBox)).toBe(true);
+  await expect(banner).toHaveText(shown ?? '');
+  // The slot was only covered: no new banner was asked for.
+  expect((await requests(device)).banner).toBe(1);
+});
+
+test('a dialog over a screen with a banner leaves the banner unreachable until it closes', async ({
+  page,
+}) => {
+  await asDevice(page, { banner: 'fill' });
+  await openPhoto(page, 0);
+  await openEditor(page);
+  const banner = page.getByTestId('bottom-banner').last().getByRole('group', { name: 'Test Ad' });
+  await expect(banner).toBeVisible();
+  const bannerBox = await banner.boundingBox();
+  if (!bannerBox) throw new Error('No banner');
+  expect(await reachable(page, bannerBox)).toBe(true);
+
+  await cropButton(page).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  expect(await reachable(page, bannerBox)).toBe(false);
+  // A tap there lands on the dialog's barrier, which closes it; the ad takes nothing.
+  await page.mouse.click(bannerBox.x + bannerBox.width / 2, bannerBox.y + bannerBox.height / 2);
+  await expect(dialog).toHaveCount(0);
+});
