@@ -21,8 +21,9 @@ const shownPictures = (page: Page) => shownTilePictures(grid(page));
  */
 const thumbnailDifferences = (page: Page): Promise<Record<string, number>> =>
   page.evaluate(async () => {
+    // Pictures and their copies share one cache; a copy's key names its picture's.
     const pictures = await caches.open('network-images');
-    const thumbnails = await caches.open('network-images-thumbnails');
+    const thumbnails = pictures;
     const pixels = (bitmap: ImageBitmap): Uint8ClampedArray => {
       const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
       if (!context) throw new Error('no 2D canvas');
@@ -31,8 +32,8 @@ const thumbnailDifferences = (page: Page): Promise<Record<string, number>> =>
     };
     const differences: Record<string, number> = {};
     for (const key of await thumbnails.keys()) {
-      // Thumbnail keys end in the picture's own address, escaped.
-      const url = decodeURIComponent(key.url.slice(key.url.lastIndexOf('/') + 1));
+      if (!key.url.startsWith('https://thumbnails.invalid/')) continue;
+      const url = new URL(key.url).searchParams.get('of') ?? '';
       const [thumbnail, picture] = await Promise.all([thumbnails.match(key), pictures.match(url)]);
       if (!thumbnail || !picture) continue;
       const small = await createImageBitmap(await thumbnail.blob());

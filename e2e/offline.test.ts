@@ -41,8 +41,8 @@ test('after one visit, an offline reload starts the app and shows the gallery fr
   const workerCached = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys()) {
-      // The page's own image cache and its tile-sized copies are not the worker's.
-      if (name === 'network-images' || name === 'network-images-thumbnails') continue;
+      // The page's own image cache (pictures and their tile-sized copies) is not the worker's.
+      if (name === 'network-images') continue;
       const cache = await caches.open(name);
       for (const request of await cache.keys()) urls.push(request.url);
     }

@@ -13,6 +13,10 @@ import { CapacitorPreferences } from '../platform/capacitor/capacitor-preference
 import { CapacitorShareSheet } from '../platform/capacitor/capacitor-share-sheet';
 import { CapacitorSystemUi } from '../platform/capacitor/capacitor-system-ui';
 import { CacheStorageImageCache } from '../platform/web/cache-storage-image-cache';
+import { FetchPictureDownloader } from '../platform/web/fetch-picture-downloader';
+import { NativePictureDownloader } from '../platform/capacitor/native-picture-downloader';
+import type { PictureDownloader } from '../platform/picture-downloader';
+import { scaledTimeLimits } from '../content-source/firebase-storage-content-source';
 import { ComponentGdprDialog } from '../platform/web/component-gdpr-dialog';
 import { FirebaseJsCore } from '../platform/web/firebase-js-core';
 import { WorkerFirebaseStorage } from '../platform/web/worker-firebase-storage';
@@ -70,7 +74,7 @@ export function createPlatform(settings: Settings): Platform {
     clipboard: new WebClipboard(),
     connectivity: new CapacitorConnectivity(),
     hostLookup: new WebHostLookup(settings.hostCheckUrl),
-    imageCache: new CacheStorageImageCache(),
+    imageCache: new CacheStorageImageCache({ downloader: pictureDownloader(settings, android) }),
     firebaseStorage: new WorkerFirebaseStorage(settings.storageEmulatorHost),
     // Event reporter and analytics:
     http: android ? new CapacitorHttpClient() : new FetchHttpClient(),
@@ -109,6 +113,17 @@ function analyticsPorts(
     flurry: android ? new CapacitorFlurry() : new WebFlurry(),
     firebaseAnalytics: new CapacitorFirebaseAnalytics(),
   };
+}
+
+/**
+ * Android downloads pictures natively, so the bucket needs no CORS configuration; the browser
+ * fetches them with CORS.
+ */
+function pictureDownloader(settings: Settings, android: boolean): PictureDownloader {
+  const { pictureStallMs } = scaledTimeLimits(settings.timeLimitScale);
+  return android
+    ? new NativePictureDownloader(pictureStallMs)
+    : new FetchPictureDownloader(pictureStallMs);
 }
 
 /** Android has a wallpaper manager and a cache directory; the browser downloads the picture. */

@@ -229,6 +229,7 @@ describe('time limits', () => {
     const quick = new FirebaseStorageContentSource('Collections', configuration, {
       listMs: 200,
       urlMs: 30,
+      pictureStallMs: 200,
     });
     const outcome = quick
       .fileUrl(new FirebaseFileModel('Collections/p00.jpg'), platform)

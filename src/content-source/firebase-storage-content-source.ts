@@ -20,17 +20,29 @@ export type FirebaseStorageResponse = ContentSourceResponse<
   FirebaseStoragePaginationPayload
 >;
 
-/** How long a listing and a download address may take. */
+/**
+ * How long a listing and a download address may take, and how long a picture's download may go
+ * without a byte (a multi-MB picture on a slow connection takes long, but never stalls that long).
+ */
 export interface StorageTimeLimits {
   readonly listMs: number;
   readonly urlMs: number;
+  readonly pictureStallMs: number;
 }
 
-export const storageTimeLimits: StorageTimeLimits = { listMs: 20_000, urlMs: 3_000 };
+export const storageTimeLimits: StorageTimeLimits = {
+  listMs: 20_000,
+  urlMs: 3_000,
+  pictureStallMs: 20_000,
+};
 
 /** The limits stretched by `scale` (test builds run the stand-ins slower or faster). */
 export function scaledTimeLimits(scale: number): StorageTimeLimits {
-  return { listMs: storageTimeLimits.listMs * scale, urlMs: storageTimeLimits.urlMs * scale };
+  return {
+    listMs: storageTimeLimits.listMs * scale,
+    urlMs: storageTimeLimits.urlMs * scale,
+    pictureStallMs: storageTimeLimits.pictureStallMs * scale,
+  };
 }
 
 function isTextList(value: unknown): value is string[] {

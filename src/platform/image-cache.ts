@@ -43,3 +43,17 @@ export class PictureNotFoundError extends Error {
     this.name = 'PictureNotFoundError';
   }
 }
+
+/** How much of the network's pictures the device keeps. */
+export interface ImageCacheBounds {
+  /** Pictures kept at most, their tile-sized copies with them; the least recently used go first. */
+  readonly maxPictures: number;
+  /** A picture not used for this long is let go. */
+  readonly maxAgeMs: number;
+}
+
+/** The bounds the app runs with. */
+export const imageCacheBounds: ImageCacheBounds = {
+  maxPictures: 200,
+  maxAgeMs: 30 * 24 * 60 * 60 * 1000,
+};

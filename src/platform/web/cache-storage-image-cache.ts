@@ -1,51 +1,81 @@
 import type { PixelSize, Thumbnail, TileImageCache } from '../image-cache';
-import { loadPicture, openCache } from './picture-store';
-import { ThumbnailWorkers, thumbnailOnPage } from './thumbnail-workers';
-
-export type ThumbnailLoader = (
-  url: string,
-  box: PixelSize,
-  signal?: AbortSignal,
-) => Promise<Thumbnail>;
+import type { PictureDownloader } from '../picture-downloader';
+import { SharedWork } from '../shared-download';
+import { PictureStore, pictureKey } from './picture-store';
+import { ThumbnailWorkers, thumbnailOnPage, type ThumbnailScaler } from './thumbnail-workers';
 
 /** Workers where the page has them and OffscreenCanvas, else the page itself. */
-function defaultThumbnailLoader(cacheName: string): ThumbnailLoader {
+function defaultScaler(): ThumbnailScaler {
   if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
-    return (url, box, signal) => thumbnailOnPage(cacheName, url, box, signal);
+    return thumbnailOnPage;
   return new ThumbnailWorkers(
-    cacheName,
     () => new Worker(new URL('./thumbnail-worker.ts', import.meta.url), { type: 'module' }),
-  ).load;
+  ).scale;
+}
+
+/** A failed store costs no picture on screen, but must not pass unseen: it goes to error reporting. */
+const reportStoreError = (error: unknown): void => globalThis.reportError(error);
+
+export interface CacheStorageImageCacheOptions {
+  readonly downloader: PictureDownloader;
+  readonly store?: PictureStore;
+  readonly scaler?: ThumbnailScaler;
+  readonly onStoreError?: (error: unknown) => void;
 }
 
 /**
- * Pictures in the page's Cache Storage (service workers are unreliable in the Android web view):
- * fetched with CORS, stored whole, read back as Blobs; tile-sized copies kept in a cache beside
- * them. Without Cache Storage (an insecure context) pictures are only fetched.
+ * Pictures kept in the page's Cache Storage (service workers are unreliable in the Android web
+ * view), bounded (see `PictureStore`), with one tile-sized copy each made off the page's thread.
+ * Each address is downloaded once at a time, whoever asks for it (grid, viewer, crop, share); the
+ * store is the only place a picture is kept.
  */
 export class CacheStorageImageCache implements TileImageCache {
-  private cache: Promise<Cache | null> | null = null;
-  private thumbnails: ThumbnailLoader | null;
+  private readonly downloader: PictureDownloader;
+  private readonly store: PictureStore;
+  private scaler: ThumbnailScaler | null;
+  private readonly onStoreError: (error: unknown) => void;
+  private readonly pictures = new SharedWork<Blob>();
+  private readonly thumbnails = new SharedWork<Thumbnail>();
 
-  constructor(
-    private readonly cacheName: string = 'network-images',
-    thumbnails?: ThumbnailLoader,
-  ) {
-    this.thumbnails = thumbnails ?? null;
+  constructor(options: CacheStorageImageCacheOptions) {
+    this.downloader = options.downloader;
+    this.store = options.store ?? new PictureStore();
+    this.scaler = options.scaler ?? null;
+    this.onStoreError = options.onStoreError ?? reportStoreError;
   }
 
-  async load(url: string, signal?: AbortSignal): Promise<Blob> {
-    this.cache ??= openCache(this.cacheName);
-    return loadPicture(await this.cache, url, signal);
+  load(url: string, signal?: AbortSignal): Promise<Blob> {
+    return this.pictures.run(
+      pictureKey(url),
+      async (shared) => {
+        const kept = await this.store.picture(url);
+        if (kept) return kept;
+        const picture = await this.downloader.download(url, shared);
+        void this.store.putPicture(url, picture).catch(this.onStoreError);
+        return picture;
+      },
+      signal,
+    );
   }
 
   loadThumbnail(url: string, box: PixelSize, signal?: AbortSignal): Promise<Thumbnail> {
-    this.thumbnails ??= defaultThumbnailLoader(this.cacheName);
-    return this.thumbnails(url, box, signal);
+    this.scaler ??= defaultScaler();
+    const scale = this.scaler;
+    return this.thumbnails.run(
+      `${box.width}x${box.height} ${pictureKey(url)}`,
+      async (shared) => {
+        const kept = await this.store.thumbnail(url, box);
+        // A kept copy covers the box; one made for a larger tile is scaled down, not kept again.
+        if (kept) return scale(kept, box, shared);
+        const picture = await this.load(url, shared);
+        const thumbnail = await scale(picture, box, shared);
+        if (thumbnail.blob.size !== picture.size)
+          void this.store.putThumbnail(url, box, thumbnail.blob).catch(this.onStoreError);
+        return thumbnail;
+      },
+      signal,
+    );
   }
 }
 
-CacheStorageImageCache satisfies new (
-  cacheName?: string,
-  thumbnails?: ThumbnailLoader,
-) => TileImageCache;
+CacheStorageImageCache satisfies new (options: CacheStorageImageCacheOptions) => TileImageCache;

@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
-// Fetches, caches and scales grid thumbnails off the page's thread (see ThumbnailWorkers).
-import { loadThumbnail } from './picture-store';
+// Scales grid thumbnails off the page's thread (see ThumbnailWorkers).
 import {
   answerThumbnailRequest,
+  scaleOrKeep,
   type ThumbnailCancel,
   type ThumbnailRequest,
 } from './thumbnail-workers';
@@ -17,12 +17,12 @@ scope.onmessage = (event: MessageEvent<ThumbnailRequest | ThumbnailCancel>) => {
     running.get(message.cancel)?.abort();
     return;
   }
-  const { id, cacheName, url, box } = message;
+  const { id, picture, box } = message;
   const abort = new AbortController();
   running.set(id, abort);
   void answerThumbnailRequest(
     id,
-    () => loadThumbnail(cacheName, url, box, abort.signal),
+    () => scaleOrKeep(picture, box),
     reader,
     (reply) => scope.postMessage(reply),
   ).finally(() => running.delete(id));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadThumbnail } from './picture-store';
+import { makeThumbnail } from './thumbnail-maker';
 import {
   ThumbnailWorkers,
   answerThumbnailRequest,
@@ -9,8 +9,8 @@ import {
   type ThumbnailRequest,
 } from './thumbnail-workers';
 
-vi.mock('./picture-store', () => ({ loadThumbnail: vi.fn() }));
-const onPage = vi.mocked(loadThumbnail);
+vi.mock('./thumbnail-maker', () => ({ makeThumbnail: vi.fn() }));
+const onPage = vi.mocked(makeThumbnail);
 afterEach(() => onPage.mockReset());
 
 const jpeg = (size: number) => new Blob([new Uint8Array(size)], { type: 'image/jpeg' });
@@ -113,21 +113,24 @@ function pool(maxWorkers = 3) {
     workers.push(worker);
     return worker as unknown as Worker;
   });
-  return { workers, create, pool: new ThumbnailWorkers('images', create, maxWorkers) };
+  return { workers, create, pool: new ThumbnailWorkers(create, maxWorkers) };
 }
 
 const box = { width: 256, height: 256 };
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://pictures.test/${i}.jpg`);
+/** A picture whose bytes are its name. */
+const picture = (name: string) => new Blob([name], { type: 'image/jpeg' });
 /** Lets answered promises settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ThumbnailWorkers', () => {
   it('starts no more workers than its limit, and a worker that answered takes the next job', async () => {
     const { workers, create, pool: thumbnails } = pool(3);
-    const results = urls(7).map((url) => thumbnails.load(url, box));
+    const results = urls(7).map((url) => thumbnails.scale(picture(url), box));
     expect(create).toHaveBeenCalledTimes(3);
     expect(workers.map((w) => w.requests.length)).toEqual([1, 1, 1]);
-    expect(workers[0]?.requests[0]).toMatchObject({ cacheName: 'images', url: urls(1)[0], box });
+    expect(await workers[0]?.requests[0]?.picture.text()).toBe(urls(1)[0]);
+    expect(workers[0]?.requests[0]?.box).toEqual(box);
     // Answered one after another, errors too, the four waiting go to the workers set free.
     const made = [jpeg(1), jpeg(2), jpeg(3)];
     workers[0]?.answer({ thumbnail: made[0] as Blob });
@@ -153,9 +156,9 @@ describe('ThumbnailWorkers', () => {
   it('drops a waiting job whose tile went, and cancels a running one in its worker', async () => {
     const { workers, pool: thumbnails } = pool(1);
     const [running, waiting] = [new AbortController(), new AbortController()];
-    const first = thumbnails.load('https://pictures.test/a.jpg', box, running.signal);
-    const second = thumbnails.load('https://pictures.test/b.jpg', box, waiting.signal);
-    const third = thumbnails.load('https://pictures.test/c.jpg', box);
+    const first = thumbnails.scale(picture('https://pictures.test/a.jpg'), box, running.signal);
+    const second = thumbnails.scale(picture('https://pictures.test/b.jpg'), box, waiting.signal);
+    const third = thumbnails.scale(picture('https://pictures.test/c.jpg'), box);
     waiting.abort();
     running.abort();
     await expect(first).rejects.toMatchObject({ name: 'AbortError' });
@@ -164,33 +167,36 @@ describe('ThumbnailWorkers', () => {
     expect(worker.cancels).toEqual([worker.requests[0]?.id]);
     // The cancelled job's answer frees the worker for the next, never for the dropped one.
     worker.answer({ error: 'aborted' });
-    expect(worker.requests.map((r) => r.url)).toEqual(['https://pictures.test/c.jpg']);
+    expect(await Promise.all(worker.requests.map((r) => r.picture.text()))).toEqual([
+      'https://pictures.test/c.jpg',
+    ]);
     worker.answer({ thumbnail: jpeg(1) });
     await expect(third).resolves.toMatchObject({ blob: expect.any(Blob) });
     await expect(
-      thumbnails.load('https://pictures.test/d.jpg', box, AbortSignal.abort()),
+      thumbnails.scale(picture('https://pictures.test/d.jpg'), box, AbortSignal.abort()),
     ).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('where a worker cannot start, the page makes the thumbnails', async () => {
-    onPage.mockImplementation(async (_cache, url) => new Blob([url]));
-    const thumbnails = new ThumbnailWorkers('images', () => {
+    onPage.mockImplementation(async (given) => new Blob([await given.text()]));
+    const thumbnails = new ThumbnailWorkers(() => {
       throw new Error('no module workers');
     });
-    const { blob } = await thumbnails.load('https://pictures.test/a.jpg', box);
+    const a = picture('https://pictures.test/a.jpg');
+    const { blob } = await thumbnails.scale(a, box);
     expect(await blob.text()).toBe('https://pictures.test/a.jpg');
-    expect(onPage).toHaveBeenCalledWith('images', 'https://pictures.test/a.jpg', box, undefined);
+    expect(onPage).toHaveBeenCalledWith(a, box);
   });
 
   it('a worker that stops hands its jobs and the waiting ones to the page', async () => {
-    onPage.mockImplementation(async (_cache, url) => new Blob([url]));
+    onPage.mockImplementation(async (given) => new Blob([await given.text()]));
     const { workers, create, pool: thumbnails } = pool(1);
-    const loads = urls(2).map((url) => thumbnails.load(url, box));
+    const loads = urls(2).map((url) => thumbnails.scale(picture(url), box));
     workers[0]?.onerror?.(new Event('error'));
     const made = await Promise.all(loads);
     expect(await Promise.all(made.map((m) => m.blob.text()))).toEqual(urls(2));
     expect(workers[0]?.terminated).toBe(true);
-    await thumbnails.load('https://pictures.test/late.jpg', box);
+    await thumbnails.scale(picture('https://pictures.test/late.jpg'), box);
     await settle();
     expect(create).toHaveBeenCalledTimes(1);
     expect(onPage).toHaveBeenCalledTimes(3);

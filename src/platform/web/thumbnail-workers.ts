@@ -1,19 +1,22 @@
-import { PictureNotFoundError, type PixelSize, type Thumbnail } from '../image-cache';
-import { loadThumbnail } from './picture-store';
+import type { PixelSize, Thumbnail } from '../image-cache';
+import { makeThumbnail } from './thumbnail-maker';
+
+/** A picture made to just cover `box` (never scaled up), or answered as it is where it cannot be. */
+export type ThumbnailScaler = (
+  picture: Blob,
+  box: PixelSize,
+  signal?: AbortSignal,
+) => Promise<Thumbnail>;
 
 export interface ThumbnailRequest {
   readonly id: number;
-  readonly cacheName: string;
-  readonly url: string;
+  readonly picture: Blob;
   readonly box: PixelSize;
 }
 export interface ThumbnailCancel {
   readonly cancel: number;
 }
-export type ThumbnailReply =
-  | { id: number; thumbnail: Thumbnail }
-  /** `notFound`: the address holds no picture, which the page tells apart from other failures. */
-  | { id: number; error: string; notFound?: true };
+export type ThumbnailReply = { id: number; thumbnail: Thumbnail } | { id: number; error: string };
 
 /** Copies above this size (a picture that could not be scaled) are shown by object URL. */
 const maxDataAddressBytes = 256 * 1024;
@@ -44,10 +47,7 @@ export async function answerThumbnailRequest(
   try {
     reply = { id, thumbnail: withDataAddress(await make(), reader) };
   } catch (error) {
-    reply =
-      error instanceof PictureNotFoundError
-        ? { id, error: errorText(error), notFound: true }
-        : { id, error: errorText(error) };
+    reply = { id, error: errorText(error) };
   }
   try {
     post(reply);
@@ -57,13 +57,14 @@ export async function answerThumbnailRequest(
   }
 }
 
+/** The copy of `picture` for `box`; a picture this browser cannot scale is shown whole rather than not at all. */
+export function scaleOrKeep(picture: Blob, box: PixelSize): Promise<Blob> {
+  return makeThumbnail(picture, box).catch(() => picture);
+}
+
 /** The page's own thumbnail work, where workers cannot run: the copy without an address. */
-export const thumbnailOnPage = (
-  cacheName: string,
-  url: string,
-  box: PixelSize,
-  signal?: AbortSignal,
-): Promise<Thumbnail> => loadThumbnail(cacheName, url, box, signal).then((blob) => ({ blob }));
+export const thumbnailOnPage: ThumbnailScaler = (picture, box) =>
+  scaleOrKeep(picture, box).then((blob) => ({ blob }));
 
 interface Job {
   readonly request: ThumbnailRequest;
@@ -75,8 +76,8 @@ interface Job {
 const gone = (): DOMException => new DOMException('The tile has gone.', 'AbortError');
 
 /**
- * Thumbnails fetched, cached and made by a few workers, so camera-sized pictures never pass
- * through the page's thread and never hold up its frames. A job whose tile has gone is dropped,
+ * Thumbnails made by a few workers, so camera-sized pictures are never decoded on the page's
+ * thread and never hold up its frames. A job whose tile has gone is dropped,
  * or cancelled in its worker. Where a worker cannot start, the page does the work itself.
  */
 export class ThumbnailWorkers {
@@ -88,16 +89,15 @@ export class ThumbnailWorkers {
   private broken = false;
 
   constructor(
-    private readonly cacheName: string,
     private readonly createWorker: () => Worker,
     private readonly maxWorkers = 3,
   ) {}
 
-  readonly load = (url: string, box: PixelSize, signal?: AbortSignal): Promise<Thumbnail> => {
-    if (this.broken) return thumbnailOnPage(this.cacheName, url, box, signal);
+  readonly scale: ThumbnailScaler = (picture, box, signal) => {
+    if (this.broken) return thumbnailOnPage(picture, box, signal);
     if (signal?.aborted) return Promise.reject(gone());
     return new Promise<Thumbnail>((resolve, reject) => {
-      const request = { id: this.nextId++, cacheName: this.cacheName, url, box };
+      const request = { id: this.nextId++, picture, box };
       const job: Job = { request, signal, resolve, reject };
       signal?.addEventListener('abort', () => this.cancel(job), { once: true });
       this.queue.push(job);
@@ -139,10 +139,7 @@ export class ThumbnailWorkers {
       this.running.delete(reply.id);
       this.idle.push(worker);
       if (run) {
-        if ('error' in reply)
-          run.job.reject(
-            reply.notFound ? new PictureNotFoundError(run.job.request.url) : new Error(reply.error),
-          );
+        if ('error' in reply) run.job.reject(new Error(reply.error));
         else run.job.resolve(reply.thumbnail);
       }
       this.pump();
@@ -160,6 +157,6 @@ export class ThumbnailWorkers {
     const pending = [...[...this.running.values()].map((r) => r.job), ...this.queue.splice(0)];
     this.running.clear();
     for (const { request, signal, resolve, reject } of pending)
-      thumbnailOnPage(this.cacheName, request.url, request.box, signal).then(resolve, reject);
+      thumbnailOnPage(request.picture, request.box, signal).then(resolve, reject);
   }
 }
