@@ -109,7 +109,10 @@ test('without OffscreenCanvas the page makes the thumbnails, at tile size', asyn
     expect(Math.max(w, h), name).toBeLessThanOrEqual(512);
   }
   const stored = await page.evaluate(
-    async () => (await (await caches.open('network-images-thumbnails')).keys()).length,
+    async () =>
+      (await (await caches.open('network-images')).keys()).filter((key) =>
+        key.url.startsWith('https://thumbnails.invalid/'),
+      ).length,
   );
   expect(stored).toBeGreaterThanOrEqual(first.length);
 });
