@@ -108,6 +108,27 @@ function releaseSettings(): Plugin {
 }
 
 /**
+ * What the build is, for the Android sync and release build to read: a development build talks
+ * to the local stand-ins, so only a debug app may carry it (capacitor.config.ts, app/build.gradle).
+ */
+function buildInfo(): Plugin {
+  let developmentDefaults = false;
+  let mode = '';
+  return {
+    name: 'build-info',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+      developmentDefaults = allowsDevelopmentDefaults(config.mode);
+    },
+    generateBundle() {
+      const source = `${JSON.stringify({ mode, developmentDefaults })}\n`;
+      this.emitFile({ type: 'asset', fileName: 'build-info.json', source });
+    },
+  };
+}
+
+/**
  * The offline app shell and install: a manifest, and a worker that precaches the built app so a
  * reload without a connection starts it. Pictures stay out of it (the page keeps its own image
  * cache); a new build waits until every window of the old one has closed, so a running app never
@@ -152,7 +173,14 @@ function appShell(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), launchScreen(), firstScreenNotice(), releaseSettings(), appShell()],
+  plugins: [
+    react(),
+    launchScreen(),
+    firstScreenNotice(),
+    releaseSettings(),
+    buildInfo(),
+    appShell(),
+  ],
   build: { target: 'es2022', sourcemap: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },

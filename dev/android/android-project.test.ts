@@ -127,6 +127,11 @@ describe('the Android project', () => {
       symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
       mkdirSync(join(copy, 'dist'));
       writeFileSync(join(copy, 'dist', 'index.html'), '<!doctype html>');
+      // A development web build, as for a debug app against the stand-ins.
+      writeFileSync(
+        join(copy, 'dist', 'build-info.json'),
+        JSON.stringify({ mode: 'development', developmentDefaults: true }),
+      );
       const tracked = git(root, 'ls-files', 'android').split('\n').filter(Boolean);
       for (const file of tracked) {
         mkdirSync(dirname(join(copy, file)), { recursive: true });
@@ -144,10 +149,36 @@ describe('the Android project', () => {
         expect(synced === readFileSync(join(root, file), 'latin1'), file).toBe(true);
       }
       expect(existsSync(join(copy, 'android/app/src/main/assets/public/index.html'))).toBe(true);
+      // What the release build reads to refuse a development build.
+      const assets = join(copy, 'android/app/src/main/assets');
+      expect(readFileSync(join(assets, 'public/build-info.json'), 'utf8')).toContain('"mode"');
+      const synced = JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8')) as {
+        android?: { allowMixedContent?: boolean };
+      };
+      expect(synced.android?.allowMixedContent).toBe(true);
     } finally {
       rmSync(copy, { recursive: true, force: true });
     }
   }, 60_000);
+});
+
+describe('the Capacitor configuration', () => {
+  it.each<[string, string | null, boolean]>([
+    ['a development build', '{"mode":"development","developmentDefaults":true}', true],
+    ['a release build', '{"mode":"production","developmentDefaults":false}', false],
+    ['no web build', null, false],
+    ['an unreadable build-info.json', '{"mode":', false],
+    ['a build-info.json of another shape', '{"developmentDefaults":"yes"}', false],
+  ])('%s: mixed content allowed %s', async (_case, info, allowed) => {
+    const { capacitorConfig, readWebBuildInfo } = await import('../../capacitor.config');
+    const dist = mkdtempSync(join(tmpdir(), 'web-build-'));
+    try {
+      if (info !== null) writeFileSync(join(dist, 'build-info.json'), info);
+      expect(capacitorConfig(readWebBuildInfo(dist)).android?.allowMixedContent).toBe(allowed);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('the Android launcher icon and launch theme', () => {
