@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { control, standIns } from './support/app';
 import {
   cropButton,
@@ -9,6 +9,7 @@ import {
   setAsWallpaper,
   tiles,
 } from './support/crop-editor';
+import { swipe } from './support/touch';
 
 // The large pictures are a setting of the shared storage stand-in: these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -28,6 +29,72 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await control(storage, '/__control/reset');
 });
+
+test.afterEach(async () => {
+  await control(storage, '/__control/config', { mediaDelayMs: 0 });
+});
+
+const viewerButton = (page: Page, name: string) =>
+  page.getByRole('region', { name: 'Photo viewer' }).getByRole('button', { name });
+
+/** The temporary files the app holds (a development build shows them to the tests). */
+const temporaryFiles = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { __temporaryFiles: { paths(): string[] } }).__temporaryFiles.paths(),
+  );
+
+/** Forgets the stored pictures (entries, not caches: the app keeps its handle). */
+async function forgetPictures(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) await cache.delete(request);
+    }
+  });
+}
+
+/** Counts the page's downloads of the named photo's full picture. */
+function countDownloads(page: Page, name: string): { readonly count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    const url = decodeURIComponent(request.url());
+    if (url.includes('alt=media') && url.includes(`/${name}?`)) seen.count++;
+  });
+  return seen;
+}
+
+/**
+ * Holds every crop encoded on the page's canvases until the test lets it go, so that a test can
+ * act while the crop is being cut; `encodedCrops` counts those handed on.
+ */
+async function holdCrops(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const crops = { handedOn: 0, held: [] as (() => void)[] };
+    Object.defineProperty(window, '__crops', { value: crops });
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
+      toBlob.call(
+        this,
+        (blob) =>
+          crops.held.push(() => {
+            callback(blob);
+            crops.handedOn++;
+          }),
+        ...rest,
+      );
+    };
+  });
+}
+type HeldCrops = { handedOn: number; held: (() => void)[] };
+const heldCrops = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __crops: HeldCrops }).__crops.held.length);
+const releaseCrops = (page: Page) =>
+  page.evaluate(() => {
+    const crops = (window as unknown as { __crops: HeldCrops }).__crops;
+    for (const release of crops.held.splice(0)) release();
+  });
+const encodedCrops = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __crops: HeldCrops }).__crops.handedOn);
 
 /** Width and height from a JPEG's start-of-frame segment. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -107,6 +174,97 @@ test('"Crop and set as wallpaper", then "Both", downloads the full-resolution cr
   await expect(page.getByRole('status')).toHaveText(messages.applied);
   await expect(dialog).toHaveCount(0);
   await expect(setAsWallpaper(page)).toBeVisible();
+  expect(await temporaryFiles(page)).toEqual([]);
+});
+
+test('a double tap on "SET AS WALLPAPER" gives one download and one editor; taps while the crop is cut do nothing', async ({
+  page,
+}) => {
+  await holdCrops(page);
+  const name = await openPhoto(page, 2);
+  const downloads = countDownloads(page, name);
+  await forgetPictures(page);
+  // Long enough for the second tap to land while the picture loads.
+  await control(storage, '/__control/config', { mediaDelayMs: 1500 });
+  await setAsWallpaper(page).tap();
+  await setAsWallpaper(page).tap({ force: true });
+  // Two taps in one task, before the view could rebuild: the flow itself ignores the second.
+  await expect(page.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
+  await expect(setAsWallpaper(page)).toBeDisabled();
+  await expect(viewerButton(page, 'Share')).toBeDisabled();
+  await setAsWallpaper(page).evaluate((button: HTMLElement) => {
+    button.removeAttribute('disabled');
+    button.click();
+    button.click();
+  });
+  await expect(cropButton(page)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  expect(await page.locator('cropper-canvas').count()).toBe(1);
+  expect(downloads.count).toBe(1);
+
+  await cropButton(page).click();
+  await expect.poll(() => heldCrops(page), { timeout: 30_000 }).toBe(1);
+  // Taps while the crop is cut.
+  await expect(setAsWallpaper(page)).toBeDisabled();
+  await setAsWallpaper(page).tap({ force: true });
+  await setAsWallpaper(page).evaluate((button: HTMLElement) => {
+    button.removeAttribute('disabled');
+    button.click();
+  });
+  await releaseCrops(page);
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  expect(await page.locator('cropper-canvas').count()).toBe(0);
+  let wallpapers = 0;
+  page.on('download', () => wallpapers++);
+  await dialog.getByRole('button', { name: 'Home screen' }).click();
+  await expect(page.getByRole('status')).toHaveText(messages.applied);
+  await expect(cropButton(page)).toHaveCount(0);
+  await expect(setAsWallpaper(page)).toBeEnabled();
+  expect(wallpapers).toBe(1);
+  expect(downloads.count).toBe(1);
+  expect(await temporaryFiles(page)).toEqual([]);
+});
+
+test('a swipe while the picture loads: the crop screen shows the photo it was started for, with its picture', async ({
+  page,
+}) => {
+  const first = await openPhoto(page, 0);
+  await forgetPictures(page);
+  await control(storage, '/__control/config', { mediaDelayMs: 2000 });
+  await setAsWallpaper(page).tap();
+  await expect(page.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
+  await swipe(page, -300);
+  const viewerTitle = page.getByRole('region', { name: 'Photo viewer' }).getByRole('heading');
+  await expect(viewerTitle).not.toHaveText(first);
+  await expect(cropButton(page)).toBeVisible({ timeout: 30_000 });
+  await expect(
+    page.getByRole('region', { name: 'Crop the wallpaper' }).getByRole('heading'),
+  ).toHaveText(first);
+  const [, width, height] = /(\d+)x(\d+)\./.exec(first) ?? [];
+  const natural = await page.locator('cropper-image').evaluate((element) => {
+    const image = (element as unknown as { $image: HTMLImageElement }).$image;
+    return [image.naturalWidth, image.naturalHeight];
+  });
+  expect(natural).toEqual([Number(width), Number(height)]);
+});
+
+test('back while the crop is cut closes the viewer and leaves no temporary file', async ({
+  page,
+}) => {
+  await holdCrops(page);
+  await openPhoto(page, 2);
+  await openEditor(page);
+  await cropButton(page).click();
+  await expect.poll(() => heldCrops(page), { timeout: 30_000 }).toBe(1);
+  await page.goBack();
+  await expect(setAsWallpaper(page)).toHaveCount(0);
+  await expect(tiles(page).first()).toBeVisible();
+  // The cut finishes after the viewer has gone: its bytes must not be written.
+  await releaseCrops(page);
+  expect(await encodedCrops(page)).toBe(1);
+  expect(await temporaryFiles(page)).toEqual([]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('dismissing the location dialog sets nothing and shows nothing', async ({ page }) => {
@@ -123,6 +281,7 @@ test('dismissing the location dialog sets nothing and shows nothing', async ({ p
   await expect(setAsWallpaper(page)).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
   expect(downloads).toBe(0);
+  await expect.poll(() => temporaryFiles(page)).toEqual([]);
 });
 
 test('offline, a picture not in the image cache ends in the connection message', async ({
@@ -130,13 +289,7 @@ test('offline, a picture not in the image cache ends in the connection message',
   context,
 }) => {
   await openPhoto(page, 1);
-  // Forget the pictures the grid has stored (entries, not caches: the app keeps its handle).
-  await page.evaluate(async () => {
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) await cache.delete(request);
-    }
-  });
+  await forgetPictures(page);
   await context.setOffline(true);
   await setAsWallpaper(page).click();
   await expect(page.getByRole('status')).toHaveText(messages.offline, { timeout: 30_000 });

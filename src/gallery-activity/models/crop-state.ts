@@ -1,5 +1,6 @@
+import type { Photo } from '../../gallery-utilities/models/photo';
 import type { TemporaryFile } from '../../platform/temporary-files';
-import type { Equatable } from '../../toolkit/value-equality';
+import { valueEquals, type Equatable } from '../../toolkit/value-equality';
 
 /** The crop flow of one viewer; equal when class and carried value are. */
 export abstract class CropState {}
@@ -9,15 +10,25 @@ export class CropInitial extends CropState {}
 /** The picture is being fetched, or the crop being cut and written. */
 export class CropLoading extends CropState {}
 
-/** The picture's encoded bytes are in the crop editor. */
+/**
+ * The picture's encoded bytes are in the crop editor. `photo` is the one the crop was started
+ * for: the page on screen may have changed while the picture loaded.
+ */
 export class ImageCropping extends CropState implements Equatable {
-  constructor(readonly bytes: Blob) {
+  constructor(
+    readonly bytes: Blob,
+    readonly photo: Photo,
+  ) {
     super();
   }
 
   // Blobs are immutable: the same bytes are the same Blob, and comparing contents would read them.
   equals(other: unknown): boolean {
-    return other instanceof ImageCropping && other.bytes === this.bytes;
+    return (
+      other instanceof ImageCropping &&
+      other.bytes === this.bytes &&
+      valueEquals(other.photo, this.photo)
+    );
   }
 }
 

@@ -72,11 +72,24 @@ describe('setting the wallpaper', () => {
     expect(files.deleted).toEqual([file.path]);
   });
 
-  it('a failing service is an error, printed to the debug console', async () => {
+  it('a failing service is an error, printed to the debug console, and the file is deleted', async () => {
     wallpaper.answer = () => Promise.reject(new Error('wallpaper manager is gone'));
     await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
     expect(states).toEqual([new SetWallpaperLoading(), failure]);
     expect(printed.join('\n')).toContain('wallpaper manager is gone');
+    expect(files.deleted).toEqual([file.path]);
+  });
+
+  it('is applying from the call until the file is deleted, also when closed meanwhile', async () => {
+    let answer: (applied: boolean) => void = () => {};
+    wallpaper.answer = () => new Promise((resolve) => (answer = resolve));
+    const setting = cubit.setWallpaper(file, WallpaperLocation.both);
+    expect(cubit.isApplying).toBe(true);
+    cubit.close();
+    answer(true);
+    await setting;
+    expect(cubit.isApplying).toBe(false);
+    expect(files.deleted).toEqual([file.path]);
   });
 
   it('an applied wallpaper whose file cannot be deleted is still a success; the error is printed', async () => {

@@ -54,6 +54,8 @@ export class WallpaperSettingError extends SetWallpaperState {
 
 /** Applies a cropped picture through the wallpaper service and tells the result. */
 export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
+  private applying = 0;
+
   constructor(
     private readonly wallpaper: WallpaperService,
     private readonly temporaryFiles: TemporaryFiles,
@@ -61,13 +63,40 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
     super(new SetWallpaperInitial());
   }
 
+  /** Whether a call is waiting for the service or deleting its file. */
+  get isApplying(): boolean {
+    return this.applying > 0;
+  }
+
+  /**
+   * Applies `file` and deletes it once the service has answered, whatever the answer, also when
+   * the service fails or the holder was closed meanwhile.
+   */
   async setWallpaper(
     file: TemporaryFile,
     location: WallpaperLocation,
     title: string = file.name,
   ): Promise<void> {
-    this.emit(new SetWallpaperLoading());
-    let applied: boolean;
+    this.applying++;
+    try {
+      this.emit(new SetWallpaperLoading());
+      const applied = await this.apply(file, location, title);
+      this.emit(
+        applied
+          ? new WallpaperSet(ToastDetails.success.message)
+          : new WallpaperSettingError(ToastDetails.failure.message),
+      );
+    } finally {
+      this.applying--;
+    }
+  }
+
+  private async apply(
+    file: TemporaryFile,
+    location: WallpaperLocation,
+    title: string,
+  ): Promise<boolean> {
+    let applied = false;
     try {
       applied = await this.wallpaper.setFromFile({
         path: file.path,
@@ -76,8 +105,6 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
       });
     } catch (error) {
       debugPrint(String(error));
-      this.emit(new WallpaperSettingError(ToastDetails.failure.message));
-      return;
     }
     try {
       await this.temporaryFiles.delete(file.path);
@@ -85,10 +112,6 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
       // The service has answered; a file left in the cache does not change whether it applied.
       debugPrint(String(error));
     }
-    this.emit(
-      applied
-        ? new WallpaperSet(ToastDetails.success.message)
-        : new WallpaperSettingError(ToastDetails.failure.message),
-    );
+    return applied;
   }
 }

@@ -69,6 +69,9 @@ function PhotoViewerScreen({ model, controller }: PhotoPageViewProps) {
   useEffect(() => () => controller.close(), [controller]);
   const flow = useWallpaperFlow();
   const cropState = useHolderState(flow.cropCubit);
+  // Rebuilt on the applying states too: the buttons wait while a wallpaper is applied.
+  useHolderState(flow.setWallpaperCubit);
+  const busy = flow.isBusy;
   const { showControls } = useHolderState(controller);
   const [pages, setPages] = useState<ViewerPages | null>(null);
   const [opening, setOpening] = useState(true);
@@ -80,8 +83,9 @@ function PhotoViewerScreen({ model, controller }: PhotoPageViewProps) {
   const theme = useActivityTheme(model);
   const photo = controller.currentPhoto;
 
-  if (cropState instanceof ImageCropping && photo) {
-    return <CropScreen photo={photo} bytes={cropState.bytes} flow={flow} model={model} />;
+  if (cropState instanceof ImageCropping) {
+    // The photo the crop was started for, whichever page is on screen now.
+    return <CropScreen photo={cropState.photo} bytes={cropState.bytes} flow={flow} model={model} />;
   }
   return (
     <section
@@ -106,12 +110,17 @@ function PhotoViewerScreen({ model, controller }: PhotoPageViewProps) {
               controller.zoomPressed();
             }}
           />
-          <ShareButton photos={photos} pageController={pages ?? notLaidOut} />
-          {photo && <SetWallpaperButton image={photo.image} flow={flow} />}
+          <ShareButton photos={photos} pageController={pages ?? notLaidOut} disabled={busy} />
+          {photo && <SetWallpaperButton photo={photo} flow={flow} disabled={busy} />}
         </ViewerButtonColumn>
-        {cropState instanceof CropLoading && (
-          <div style={centredLayer}>
-            <CircularProgress aria-label="Preparing the picture" />
+        {busy && (
+          // Taps and swipes reach the pages through it; the buttons above wait.
+          <div style={{ ...centredLayer, pointerEvents: 'none' }}>
+            <CircularProgress
+              aria-label={
+                cropState instanceof CropLoading ? 'Preparing the picture' : 'Setting the wallpaper'
+              }
+            />
           </div>
         )}
       </div>

@@ -1,5 +1,8 @@
 import { TemporaryFile, type TemporaryFiles } from '../temporary-files';
 
+/** Where development builds show the browser's temporary files to the browser tests. */
+export const temporaryFilesProbe = '__temporaryFiles';
+
 /**
  * The browser has no temporary directory of the app's own: files live in memory for the page's
  * lifetime, like a cache the system clears.
@@ -8,7 +11,16 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
   /** The files by path. */
   readonly files = new Map<string, Blob>();
 
-  constructor(private readonly root: string = '/cache') {}
+  constructor(private readonly root: string = '/cache') {
+    // Development and test builds let the browser tests see which files are held (a
+    // full-resolution picture each); a release build drops this.
+    if (import.meta.env.MODE === 'development') {
+      Object.defineProperty(globalThis, temporaryFilesProbe, {
+        configurable: true,
+        value: { paths: () => [...this.files.keys()] },
+      });
+    }
+  }
 
   async directory(): Promise<string> {
     return this.root;

@@ -6,15 +6,21 @@ import type { Photo } from '../../../gallery-utilities/models/photo';
 import { usePlatform } from '../../../platform/platform-scope';
 import { DialogRoute } from '../../../toolkit/navigator';
 import { useNavigator, useRoute } from '../../../toolkit/navigator-view';
+import { waitingButtonSx } from '../wallpaper/set-wallpaper-button';
 import { sharePhoto, type PageController } from './share-photo';
 
-/** The viewer's share button: sends the picture of the page on screen to the share sheet. */
+/**
+ * The viewer's share button: sends the picture of the page on screen to the share sheet. It does
+ * nothing while the wallpaper flow is busy.
+ */
 export function ShareButton({
   photos,
   pageController,
+  disabled = false,
 }: {
   photos: readonly Photo[];
   pageController: PageController;
+  disabled?: boolean;
 }) {
   const platform = usePlatform();
   const navigator = useNavigator();
@@ -38,7 +44,14 @@ export function ShareButton({
     });
   };
   return (
-    <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={share}>
+    <Fab
+      color="secondary"
+      aria-label="Share"
+      data-hero-tag="share"
+      disabled={disabled}
+      sx={waitingButtonSx}
+      onClick={share}
+    >
       <ShareIcon />
     </Fab>
   );

@@ -68,7 +68,10 @@ export function CropScreen({
 }) {
   const preview = useWallpaperPreview(bytes);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <section
+      aria-label="Crop the wallpaper"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <AppBar position="static">
         <Toolbar>
           <CropBackButton flow={flow} />
@@ -78,16 +81,16 @@ export function CropScreen({
           </Typography>
         </Toolbar>
       </AppBar>
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CropView flow={flow} image={photo.image} bytes={bytes} />
         <CropButton flow={flow} />
         <PreviewChips preview={preview} />
-      </main>
+      </div>
       {/* Above the preview, as the native banner is on a phone. */}
       <div style={{ position: 'relative', zIndex: 2 }}>
         {model.showBottomBanner && <BottomBanner model={model} />}
       </div>
       <WallpaperPreview preview={preview} controller={flow.controller} />
-    </div>
+    </section>
   );
 }

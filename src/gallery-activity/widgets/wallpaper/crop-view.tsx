@@ -19,6 +19,8 @@ const bandColor = 'rgba(0, 0, 0, 0.392)';
 const handleRadius = 13;
 // Font Awesome 5 Solid "arrows-alt-v": a double arrow, turned to point along the diagonal.
 const handleGlyph = 0xf338;
+/** What a screen reader says of the frame. */
+const frameLabel = 'Crop frame: the part of the picture that becomes the wallpaper';
 
 /**
  * Our own editor template: the picture fixed (no pan, zoom or rotation), one movable, resizable
@@ -31,9 +33,10 @@ function cropTemplate(aspectRatio: number, handleIconColor: string): string {
     '<cropper-canvas style="width:100%;height:100%;background:#fff;overflow:visible">' +
     '<cropper-image initial-fit="contain"></cropper-image>' +
     '<cropper-shade theme-color="rgba(0, 0, 0, 0.5)"></cropper-shade>' +
-    `<cropper-selection precise movable resizable outlined theme-color="#fff" aspect-ratio="${aspectRatio}">` +
+    `<cropper-selection precise movable resizable outlined theme-color="#fff" aspect-ratio="${aspectRatio}" ` +
+    `role="group" aria-label="${frameLabel}">` +
     '<cropper-handle action="move" plain></cropper-handle>' +
-    `<cropper-handle action="se-resize" theme-color="transparent" slottable aria-label="Resize" ` +
+    `<cropper-handle action="se-resize" theme-color="transparent" slottable role="img" aria-label="Resize" ` +
     `style="width:${size}px;height:${size}px;right:-${handleRadius}px;bottom:-${handleRadius}px">` +
     `<span class="fas" style="pointer-events:none;display:flex;align-items:center;justify-content:center;` +
     `width:${size}px;height:${size}px;border-radius:50%;background:#fff;transform:rotate(-30deg);` +
@@ -97,11 +100,17 @@ export function CropView({
     });
 
     let live = true;
-    void cropperImage.$ready().then(() => {
-      if (!live) return;
-      const start = largestCentredRect(imageRect(), aspectRatio);
-      selection.$change(start.x, start.y, start.width, start.height);
-    });
+    cropperImage.$ready().then(
+      () => {
+        if (!live) return;
+        const start = largestCentredRect(imageRect(), aspectRatio);
+        selection.$change(start.x, start.y, start.width, start.height);
+      },
+      // A picture the browser cannot decode would leave an empty editor.
+      (error: unknown) => {
+        if (live) flow.cropCubit.pictureUnreadable(bytes, error);
+      },
+    );
     // The selection never leaves the picture: moves stop at its edges, other changes are refused.
     const keepInside = (event: Event) => {
       const next = (event as CustomEvent<Rect>).detail;

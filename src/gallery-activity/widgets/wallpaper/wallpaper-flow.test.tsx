@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../builder-base/helpers/testing/app-harness';
 import { testAppModel } from '../../../builder-base/helpers/testing/factories';
-import { NetworkImage } from '../../../gallery-utilities/models/photo';
+import { NetworkImage, Photo } from '../../../gallery-utilities/models/photo';
 import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
 import { silenceDebugPrint } from '../../../toolkit/debug-print';
 import { CroppingError, croppingMessages, ImagePicked } from '../../models/crop-state';
@@ -14,6 +14,7 @@ import { useWallpaperFlow, type WallpaperFlow } from './wallpaper-flow';
 const slow = { timeout: 5000 };
 
 const image = new NetworkImage('http://127.0.0.1:9199/v0/b/b/o/w%2Fsunset.jpg?alt=media');
+const photo = new Photo(image, 'sunset.jpg');
 
 let platform: FakePlatform;
 beforeEach(() => {
@@ -27,7 +28,7 @@ function renderFlow() {
   function Viewer() {
     const flow = useWallpaperFlow();
     seen.flow = flow;
-    return <SetWallpaperButton image={image} flow={flow} />;
+    return <SetWallpaperButton photo={photo} flow={flow} />;
   }
   const harness = renderInApp(testAppModel(), () => <Viewer />);
   if (!seen.flow) throw new Error('The viewer did not render.');
@@ -82,13 +83,13 @@ describe('set-wallpaper flow in the viewer', () => {
     ).toBeInTheDocument();
   });
 
-  it('dismissing the dialog sets nothing, shows nothing and keeps the file', async () => {
+  it('dismissing the dialog sets nothing, shows nothing and deletes the file', async () => {
     const { flow, navigator } = renderFlow();
     await pickCrop(flow);
     act(() => void navigator.handleSystemBack());
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), slow);
     expect(platform.wallpaper.requests).toEqual([]);
-    expect(platform.temporaryFiles.files.size).toBe(1);
+    await waitFor(() => expect(platform.temporaryFiles.files.size).toBe(0));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(navigator.routeStack).toHaveLength(1);
   });
@@ -102,7 +103,7 @@ describe('set-wallpaper flow in the viewer', () => {
   it('a cropping error shows the error snack bar with its message', async () => {
     platform.imageCache.load = () => Promise.reject(new TypeError('Failed to fetch'));
     const { flow } = renderFlow();
-    await act(() => flow.cropCubit.startCropping(image));
+    await act(() => flow.startCropping(photo));
     expect(flow.cropCubit.state).toEqual(new CroppingError(croppingMessages.network));
     expect(await screen.findByText(croppingMessages.network, {}, slow)).toBeInTheDocument();
   });

@@ -7,11 +7,9 @@ import { usePlatform } from '../../../platform/platform-scope';
 import { showDialog, useNavigator } from '../../../toolkit/navigator-view';
 import { useSnackBars } from '../../../toolkit/snack-bar-host';
 import { useHolderListener } from '../../../toolkit/state-holder-hooks';
-import { CropController } from '../../models/crop-controller';
-import { CropCubit } from '../../models/crop-cubit';
+import { WallpaperFlow } from '../../models/crop-flow';
 import { CroppingError, ImagePicked } from '../../models/crop-state';
 import {
-  SetWallpaperCubit,
   WallpaperLocation,
   WallpaperSet,
   WallpaperSettingError,
@@ -19,12 +17,7 @@ import {
 import { lastWallpaperLocationAtom } from '../../models/wallpaper-preview';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 
-/** The two holders of the wallpaper flow and the crop editor's controller, one set per viewer. */
-export interface WallpaperFlow {
-  readonly cropCubit: CropCubit;
-  readonly setWallpaperCubit: SetWallpaperCubit;
-  readonly controller: CropController;
-}
+export type { WallpaperFlow };
 
 /**
  * Creates the viewer's wallpaper flow, closes it with the viewer, and registers the viewer's
@@ -32,11 +25,7 @@ export interface WallpaperFlow {
  */
 export function useWallpaperFlow(): WallpaperFlow {
   const platform = usePlatform();
-  const [flow] = useState<WallpaperFlow>(() => ({
-    cropCubit: new CropCubit(platform.imageCache, platform.temporaryFiles),
-    setWallpaperCubit: new SetWallpaperCubit(platform.wallpaper, platform.temporaryFiles),
-    controller: new CropController(),
-  }));
+  const [flow] = useState(() => new WallpaperFlow(platform));
   const navigator = useNavigator();
   const showSnackBar = useSnackBars();
   const app = useTheme().app;
@@ -47,8 +36,7 @@ export function useWallpaperFlow(): WallpaperFlow {
     onScreen.current = true;
     return () => {
       onScreen.current = false;
-      flow.cropCubit.close();
-      flow.setWallpaperCubit.close();
+      flow.close();
     };
   }, [flow]);
 
@@ -68,10 +56,8 @@ export function useWallpaperFlow(): WallpaperFlow {
         const answer = await showDialog(navigator, (route) => (
           <WallpaperLocationDialog route={route} />
         ));
-        if (!(answer instanceof WallpaperLocation)) return;
-        rememberLocation(answer);
-        if (!onScreen.current) return;
-        await flow.setWallpaperCubit.setWallpaper(state.file, answer, state.title);
+        if (answer instanceof WallpaperLocation) rememberLocation(answer);
+        await flow.locationChosen(state, answer, onScreen.current);
       })();
     } else if (state instanceof CroppingError) {
       if (onScreen.current) errorSnackBar(state.message);
