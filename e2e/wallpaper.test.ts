@@ -43,8 +43,15 @@ const temporaryFiles = (page: Page) =>
     (globalThis as unknown as { __temporaryFiles: { paths(): string[] } }).__temporaryFiles.paths(),
   );
 
-/** Forgets the stored pictures (entries, not caches: the app keeps its handle). */
+/**
+ * Forgets the stored pictures (entries, not caches: the app keeps its handle), once the viewer
+ * has stored the picture on screen.
+ */
 async function forgetPictures(page: Page): Promise<void> {
+  await expect(page.getByRole('region', { name: 'Photo viewer' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
   await page.evaluate(async () => {
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
@@ -186,17 +193,17 @@ test('a double tap on "SET AS WALLPAPER" gives one download and one editor; taps
   await forgetPictures(page);
   // Long enough for the second tap to land while the picture loads.
   await control(storage, '/__control/config', { mediaDelayMs: 1500 });
-  await setAsWallpaper(page).tap();
-  await setAsWallpaper(page).tap({ force: true });
   // Two taps in one task, before the view could rebuild: the flow itself ignores the second.
-  await expect(page.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
-  await expect(setAsWallpaper(page)).toBeDisabled();
-  await expect(viewerButton(page, 'Share')).toBeDisabled();
   await setAsWallpaper(page).evaluate((button: HTMLElement) => {
-    button.removeAttribute('disabled');
     button.click();
     button.click();
   });
+  await expect(page.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
+  // Later taps meet a button that waits, and do not fall through to the photo.
+  await expect(setAsWallpaper(page)).toBeDisabled();
+  await expect(viewerButton(page, 'Share')).toBeDisabled();
+  await setAsWallpaper(page).tap({ force: true });
+  await setAsWallpaper(page).tap({ force: true });
   await expect(cropButton(page)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('heading', { name })).toBeVisible();
   expect(await page.locator('cropper-canvas').count()).toBe(1);
@@ -207,10 +214,6 @@ test('a double tap on "SET AS WALLPAPER" gives one download and one editor; taps
   // Taps while the crop is cut.
   await expect(setAsWallpaper(page)).toBeDisabled();
   await setAsWallpaper(page).tap({ force: true });
-  await setAsWallpaper(page).evaluate((button: HTMLElement) => {
-    button.removeAttribute('disabled');
-    button.click();
-  });
   await releaseCrops(page);
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible({ timeout: 30_000 });
@@ -231,7 +234,7 @@ test('a swipe while the picture loads: the crop screen shows the photo it was st
 }) => {
   const first = await openPhoto(page, 0);
   await forgetPictures(page);
-  await control(storage, '/__control/config', { mediaDelayMs: 2000 });
+  await control(storage, '/__control/config', { mediaDelayMs: 6000 });
   await setAsWallpaper(page).tap();
   await expect(page.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
   await swipe(page, -300);
