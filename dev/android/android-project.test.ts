@@ -14,7 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { androidAssets, defaultResDir, encodePng } from './android-assets';
-import { compileJava, findJdk, javaFilesUnder, removeClasses } from './java-check';
+import { compileJava, findJdks, javaFilesUnder, releaseFor, removeClasses } from './java-check';
 import { nativeContracts, typeScriptContracts, type PluginContract } from './plugin-contracts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -57,21 +57,28 @@ describe('the app’s own plugins', () => {
     },
   );
 
-  // A fresh CI machine may have no JDK: that check alone is skipped, and says so.
-  const jdk = findJdk();
-  if (!jdk) console.warn('No javac found: the Java sources are not compiled in this run.');
-  it.skipIf(!jdk)(
-    `compiles every Java source against the Android, Capacitor, AdMob and Flurry stand-ins (${jdk ? `javac ${jdk.major}` : 'skipped: no javac'})`,
+  // A fresh CI machine may have no JDK: that check alone is skipped, and says so. Where there are
+  // several, the newest and a 17 (a CI machine may have only Debian's) both compile the sources.
+  const jdks = findJdks().filter((j) => releaseFor(j.major) !== null);
+  const compilers = [...new Map(jdks.map((j) => [releaseFor(j.major), j])).values()];
+  if (compilers.length === 0)
+    console.warn('No javac (17 or later) found: the Java sources are not compiled in this run.');
+  it.skipIf(compilers.length === 0)(
+    `compiles every Java source against the Android, Capacitor, AdMob and Flurry stand-ins (${
+      compilers.map((j) => `javac ${j.major} --release ${releaseFor(j.major)}`).join(', ') ||
+      'skipped: no javac'
+    })`,
     () => {
-      if (!jdk) return;
       // Every file on disk, so a plugin not yet committed is checked too.
       const sources = javaFilesUnder(join(root, 'android/app/src/main/java'));
       expect(sources.length).toBeGreaterThan(0);
-      const result = compileJava(jdk, join(root, 'dev/android/stubs'), sources);
-      try {
-        expect(result.ok, result.output).toBe(true);
-      } finally {
-        removeClasses(result);
+      for (const jdk of compilers) {
+        const result = compileJava(jdk, join(root, 'dev/android/stubs'), sources);
+        try {
+          expect(result.ok, `javac ${jdk.major}: ${result.output}`).toBe(true);
+        } finally {
+          removeClasses(result);
+        }
       }
     },
     120_000,

@@ -40,23 +40,31 @@ function versionOf(javac: string): number | null {
   return match[1] === '1' ? Number(match[2]) : Number(match[1]);
 }
 
-/** The newest JDK found: JAVA_HOME, the JDKs under /usr/lib/jvm, then javac on PATH. */
-export function findJdk(env: NodeJS.ProcessEnv = process.env): Jdk | null {
+/**
+ * Every JDK found (JAVA_HOME, the JDKs under /usr/lib/jvm, then javac on PATH), one per feature
+ * release, newest first.
+ */
+export function findJdks(env: NodeJS.ProcessEnv = process.env): Jdk[] {
   const candidates: string[] = [];
   if (env['JAVA_HOME']) candidates.push(join(env['JAVA_HOME'], 'bin', 'javac'));
   const jvm = '/usr/lib/jvm';
   if (existsSync(jvm))
-    for (const entry of readdirSync(jvm)) candidates.push(join(jvm, entry, 'bin', 'javac'));
+    for (const entry of readdirSync(jvm).sort()) candidates.push(join(jvm, entry, 'bin', 'javac'));
   candidates.push('javac');
-  let best: Jdk | null = null;
+  const byRelease = new Map<number, Jdk>();
   for (const javac of candidates) {
     if (javac !== 'javac' && !existsSync(javac)) continue;
     const major = versionOf(javac);
-    if (major === null || (best && best.major >= major)) continue;
+    if (major === null || byRelease.has(major)) continue;
     const java = javac === 'javac' ? 'java' : join(dirname(javac), 'java');
-    best = { javac, java, major };
+    byRelease.set(major, { javac, java, major });
   }
-  return best;
+  return [...byRelease.values()].sort((a, b) => b.major - a.major);
+}
+
+/** The newest JDK found, or null. */
+export function findJdk(env: NodeJS.ProcessEnv = process.env): Jdk | null {
+  return findJdks(env)[0] ?? null;
 }
 
 export interface CompileResult {
