@@ -39,13 +39,14 @@ function FrameBody({
         onSearch={ignoreSearch}
         onOpenDrawer={body.onOpenDrawer}
       />
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {/* Not a main landmark: the screen's labelled section around it is the landmark. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CrossFade
           showSecond={showsSearchResults(query)}
           first={children}
           second={<SearchResultsLayer variant="frame" />}
         />
-      </main>
+      </div>
     </div>
   );
 }

@@ -13,8 +13,9 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
 
   constructor(private readonly root: string = '/cache') {
     // Development and test builds let the browser tests see which files are held (a
-    // full-resolution picture each); a release build drops this.
-    if (import.meta.env.MODE === 'development') {
+    // full-resolution picture each); a release build drops this. Outside a page (the build's own
+    // configuration runs the fakes in Node) there is no build mode to read.
+    if (typeof window !== 'undefined' && import.meta.env.MODE === 'development') {
       Object.defineProperty(globalThis, temporaryFilesProbe, {
         configurable: true,
         value: { paths: () => [...this.files.keys()] },

@@ -247,6 +247,8 @@ export function PhotoSwipePages({
     pswp.on('openingAnimationEnd', () => latest.current.onOpening(false));
     latest.current.onOpening(true);
     pswp.init();
+    // photoswipe gives its pages the dialog role but no name for a screen reader to announce.
+    pswp.element?.setAttribute('aria-label', 'Photos');
     latest.current.onPages(pages);
     return () => {
       latest.current.onPages(null);

@@ -3,6 +3,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -34,18 +35,19 @@ export function WallpaperLocationDialog({ route }: { route: DialogRoute }) {
       </DialogTitle>
       <List disablePadding>
         {rows.map(({ location, label, icon }) => (
-          <ListItemButton
+          <ListItem
             key={location.name}
-            onClick={() => route.navigator?.popRoute(route, location)}
-            style={{
-              paddingLeft: 24,
-              paddingRight: 24,
-              marginBottom: location === WallpaperLocation.both ? 12 : 0,
-            }}
+            disablePadding
+            style={{ marginBottom: location === WallpaperLocation.both ? 12 : 0 }}
           >
-            <ListItemIcon style={{ color: iconColor }}>{icon}</ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+            <ListItemButton
+              onClick={() => route.navigator?.popRoute(route, location)}
+              style={{ paddingLeft: 24, paddingRight: 24 }}
+            >
+              <ListItemIcon style={{ color: iconColor }}>{icon}</ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </RouteDialog>
