@@ -149,6 +149,14 @@ describe('fetchPage from the cache when the network fails', () => {
     },
   );
 
+  it('fails a page that starts exactly at the end of the cached paths with the socket error', async () => {
+    platform.preferences.values.set(pathsKey, paths(0, 20));
+    await expect(
+      source.fetchPage(page(2, 10, 'Collections/p19.jpg'), platform),
+    ).rejects.toBeInstanceOf(SocketError);
+    expect(printed).toContain('Requested more files than available.');
+  });
+
   it('answers nothing past the cached paths and says so', async () => {
     expect(await source.fetchPage(page(3, 10), platform)).toBeUndefined();
     expect(printed).toContain('Requested more files than available.');
