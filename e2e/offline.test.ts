@@ -53,6 +53,40 @@ test('after one visit, an offline reload starts the app and shows the gallery fr
   expect(workerCached.filter((url) => url.startsWith(standIns.storage))).toEqual([]);
 });
 
+test('offline reload as a person does it: the gallery’s first page comes from the caches, or the failure panel', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  await expect(grid(page).getByRole('listitem')).toHaveCount(10);
+  await expect.poll(() => decodedPictures(page)).toBe(10);
+
+  // No second offline switch here: whatever the page believes about its connection, the first
+  // page must settle.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+  const opened = Date.now();
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  await expect(grid(page).getByRole('listitem')).toHaveCount(10, { timeout: 20_000 });
+  await expect.poll(() => decodedPictures(page)).toBe(10);
+  expect(Date.now() - opened).toBeLessThan(20_000);
+
+  // Nothing cached: the failure panel, not a spinner that never ends.
+  await page.evaluate(() => {
+    // The content source's listed paths and download addresses, and nothing else.
+    for (const key of Object.keys(localStorage))
+      if (key.includes('Collections')) localStorage.removeItem(key);
+  });
+  await page.reload();
+  await page.getByRole('button', { name: /^Collections/ }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Network error' })).toBeVisible({
+    timeout: 20_000,
+  });
+});
+
 test('the install manifest names the app and offers its icons', async ({ page, request }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

@@ -19,9 +19,8 @@
  *                             hostDown?: boolean }  -> the whole config
  *       delays in ms; "url" means the metadata request getDownloadURL makes; allDelayMs is
  *       added to every non-control request, /__host included. fail*: true fails every such
- *       request, a number fails that many more; the answer is failStatus (default 503 - note
- *       the SDK retries 5xx, 408 and 429 with back-off; use e.g. 403 or 400 for a failure it
- *       reports at once). empty: "Collections/" looks empty (lists nothing, its files 404).
+ *       request, a number fails that many more; the answer is failStatus (default 503; the
+ *       app switches the SDK's back-off off, so it reports any failure at once). empty: "Collections/" looks empty (lists nothing, its files 404).
  *       count: only the first N direct items of "Collections/" exist (null: all).
  *       hostDown: /__host answers 503.
  *       extraItems: that many more direct items "Collections/zz-extra-00001.jpg" … (small

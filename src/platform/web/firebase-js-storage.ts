@@ -1,6 +1,21 @@
 import type { FirebaseStorage as SdkStorage } from 'firebase/storage';
 import type { FirebaseAppOptions } from '../firebase-core';
 import type { FirebaseStorage, StorageApp, StorageListPage } from '../firebase-storage';
+import { SocketError } from '../host-lookup';
+
+/** What the SDK rejects with when its requests never reached the service (or it kept refusing). */
+const unreachableCode = 'storage/retry-limit-exceeded';
+
+/** The SDK's "could not reach the service" as the network failure it is; anything else unchanged. */
+async function reaching<T>(call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === unreachableCode)
+      throw new SocketError(error instanceof Error ? error.message : String(error));
+    throw error;
+  }
+}
 
 // The SDK loads with the first request, not with start-up.
 let loading: Promise<[typeof import('firebase/app'), typeof import('firebase/storage')]> | null =
@@ -43,9 +58,8 @@ export class FirebaseJsStorage implements FirebaseStorage {
   ): Promise<StorageListPage> {
     const [, storage] = await loadStorageSdk();
     const folder = storage.ref(await this.storageOf(app), folderPath);
-    const page = await storage.list(
-      folder,
-      pageToken === undefined ? { maxResults } : { maxResults, pageToken },
+    const page = await reaching(
+      storage.list(folder, pageToken === undefined ? { maxResults } : { maxResults, pageToken }),
     );
     const fullPaths = page.items.map((item) => item.fullPath);
     return page.nextPageToken ? { fullPaths, nextPageToken: page.nextPageToken } : { fullPaths };
@@ -53,12 +67,17 @@ export class FirebaseJsStorage implements FirebaseStorage {
 
   async downloadUrl(app: StorageApp, fullPath: string): Promise<string> {
     const [, storage] = await loadStorageSdk();
-    return storage.getDownloadURL(storage.ref(await this.storageOf(app), fullPath));
+    return reaching(storage.getDownloadURL(storage.ref(await this.storageOf(app), fullPath)));
   }
 
   private async storageOf(app: StorageApp): Promise<SdkStorage> {
     const [appSdk, storageSdk] = await loadStorageSdk();
     const storage = storageSdk.getStorage(appSdk.getApp(app.name));
+    // The SDK would retry a request that cannot reach the service for two minutes, with growing
+    // pauses; offline, the gallery's first page then waits its whole time limit on the listing
+    // and again on each address before it falls back to what is cached. The callers' own time
+    // limits and retries stand in for that back-off, so a failure is reported at once.
+    storage.maxOperationRetryTime = 0;
     if (this.emulatorHost !== '' && !this.connected.has(storage)) {
       // Must happen before the instance's first request; the SDK refuses it afterwards.
       const cut = this.emulatorHost.lastIndexOf(':');

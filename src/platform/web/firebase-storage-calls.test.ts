@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firebaseErrorCode, noAppErrorCode, type FirebaseStorage } from '../firebase-storage';
+import { SocketError } from '../host-lookup';
 import { fromFailure, runStorageCall, toFailure } from './firebase-storage-calls';
 
 /** Storage that records what it was asked, answering plain data. */
@@ -75,9 +76,17 @@ describe('the storage calls that cross to the worker', () => {
     ],
     ['a plain error', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch', undefined],
     ['something thrown that is not an error', 'gone', 'Error: gone', undefined],
+    [
+      'a network failure',
+      new SocketError('The service could not be reached'),
+      'SocketError: The service could not be reached',
+      undefined,
+    ],
   ])('%s, and reads and prints as before', (_case, thrown, printed, code) => {
     const error = fromFailure(toFailure(thrown));
     expect(String(error)).toBe(printed);
     expect(firebaseErrorCode(error)).toBe(code);
+    // The gallery tells a network failure by its class, on this side of the worker too.
+    expect(error instanceof SocketError).toBe(thrown instanceof SocketError);
   });
 });

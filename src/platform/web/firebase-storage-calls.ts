@@ -1,5 +1,6 @@
 import type { FirebaseAppOptions } from '../firebase-core';
 import type { FirebaseStorage, StorageApp, StorageListPage } from '../firebase-storage';
+import { SocketError } from '../host-lookup';
 
 // What the page and the storage worker say to each other (see WorkerFirebaseStorage).
 
@@ -61,6 +62,8 @@ export function toFailure(error: unknown): StorageFailure {
 
 /** The failure again as an error that reads, and prints, as the SDK's did. */
 export function fromFailure(failure: StorageFailure): Error {
+  // A network failure stays one on this side of the worker.
+  if (failure.name === 'SocketError') return new SocketError(failure.message);
   const error = new Error(failure.message) as Error & { code?: string };
   error.name = failure.name;
   if (failure.code !== undefined) error.code = failure.code;
