@@ -10,6 +10,7 @@ import { startStandIns } from '../dev/stand-ins';
 import { ensureChromium } from '../e2e/support/chromium';
 import { benchDashboard, dashboardRoute } from './dashboard-bench';
 import { benchGallery } from './gallery-bench';
+import { benchResizedCopies } from './resized-copies-bench';
 import { swipe, touchDrag } from '../e2e/support/touch';
 import {
   benchCrop,
@@ -29,12 +30,12 @@ import {
 import { firstScreenOnlyPage, lighthouseMobile } from './lighthouse-bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-// BENCH_ONLY=large (or lighthouse, splash, dashboard, gallery, grid, crop, viewer, memory;
-// comma-separated)
+// BENCH_ONLY=large (or lighthouse, splash, dashboard, gallery, grid, crop, viewer, memory,
+// copies; comma-separated)
 // runs just those figures.
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
-// "large" stands for the four figures over the large pictures: grid, crop, viewer, memory.
-const largeSections = ['grid', 'crop', 'viewer', 'memory'];
+// "large" stands for the figures over the large pictures: grid, crop, viewer, memory, copies.
+const largeSections = ['grid', 'crop', 'viewer', 'memory', 'copies'];
 const wanted = (section: string): boolean =>
   only.size === 0 || only.has(section) || (largeSections.includes(section) && only.has('large'));
 
@@ -97,6 +98,7 @@ try {
       if (wanted('viewer')) print(await benchViewerOpen(await newPage(), app.url, storage));
       if (wanted('memory'))
         print(await benchViewerMemory(await newPage(), app.url, storage, swipe));
+      if (wanted('copies')) print(await benchResizedCopies(newPage, app.url, storage, touchDrag));
     } finally {
       await Promise.all(contexts.map((c) => c.close()));
     }

@@ -133,7 +133,8 @@ test('the first page: a spinner, then a two-column grid of square thumbnails in 
   expect(s.listQueries).toEqual([
     { prefix: 'Collections/', delimiter: '/', maxResults: 10, pageToken: null },
   ]);
-  expect(s.metadata).toBe(10);
+  // An address for each photo, and one for each tile's resized copy.
+  expect(s.metadata).toBe(20);
 });
 
 test('a tile turns a spinner while its picture downloads, then shows the picture alone', async ({
@@ -246,12 +247,13 @@ test('scrolling to the end loads the next page with a spinner below the grid; re
   await expect(page.getByRole('progressbar', { name: 'Loading more photos' })).toBeHidden();
   await expect(grid(page).getByRole('button', { name: secondPage[0] })).toBeAttached();
   await page.waitForTimeout(300); // let any stray trigger show itself
-  // Page 1 meets the two sub-folders, which take places in a listing; the page is topped up to 10.
+  // Page 1 meets the three sub-folders (the resized copies' among them), which take places in a
+  // listing; the page is topped up to 10.
   const s = await stats();
   expect(s.listQueries.map((q) => [q.maxResults, q.pageToken === null])).toEqual([
     [10, true],
     [10, false],
-    [2, false],
+    [3, false],
   ]);
 });
 

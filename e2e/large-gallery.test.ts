@@ -7,7 +7,8 @@ test.describe.configure({ mode: 'serial' });
 
 const storage = process.env.E2E_STORAGE_URL ?? standIns.storage;
 
-test.beforeEach(() => control(storage, '/__control/config', { pictures: 'large' }));
+// Without the bucket's resized copies: the tiles are made from the camera-sized originals.
+test.beforeEach(() => control(storage, '/__control/config', { pictures: 'large', resized: false }));
 test.afterEach(() => control(storage, '/__control/reset'));
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Photos' });

@@ -29,6 +29,9 @@
  *       resized: whether the folder's pictures have resized copies, as an image-resizing
  *       extension writes them (true by default): "Collections/thumbnails/<name>_400x400.<ext>",
  *       scaled to fit 400 × 400 in the original's format (resized-copies.ts).
+ *       linkKbps: n > 0 sends the downloads' bytes (alt=media) through one shared link of n
+ *       kilobits a second, as a phone's connection (0, the default: as fast as loopback);
+ *       with allDelayMs as its round trip.
  *       missingCopiesEvery: n > 0 leaves the copies of every n-th picture of the folder
  *       missing (0 by default), as when the extension has not made them yet.
  *       pictures: which set "Collections/" shows: "samples" (default, phone-sized wallpapers)
@@ -97,6 +100,7 @@ export interface StorageConfig {
   pictures: PictureSetName;
   resized: boolean;
   missingCopiesEvery: number;
+  linkKbps: number;
 }
 
 export type PictureSetName = 'samples' | 'large';
@@ -133,6 +137,7 @@ const defaults = (): StorageConfig => ({
   pictures: 'samples',
   resized: true,
   missingCopiesEvery: 0,
+  linkKbps: 0,
 });
 
 const configKinds: Record<keyof StorageConfig, (v: unknown) => boolean> = {
@@ -151,6 +156,7 @@ const configKinds: Record<keyof StorageConfig, (v: unknown) => boolean> = {
   pictures: (v) => v === 'samples' || v === 'large',
   resized: (v) => typeof v === 'boolean',
   missingCopiesEvery: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0,
+  linkKbps: isNonNegative,
 };
 
 interface StoredObject {
@@ -385,6 +391,21 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
       },
     });
 
+  // The throttled link: every download's chunks queue for the one link, so pictures fetched at
+  // once share its speed as they would on a phone.
+  let linkFreeAt = 0;
+  const linkChunk = 16 * 1024;
+  async function sendThroughLink(res: ServerResponse, bytes: Buffer): Promise<void> {
+    for (let at = 0; at < bytes.length && !res.destroyed; at += linkChunk) {
+      const chunk = bytes.subarray(at, at + linkChunk);
+      const start = Math.max(Date.now(), linkFreeAt);
+      linkFreeAt = start + (chunk.length * 8) / config.linkKbps;
+      await sleep(linkFreeAt - Date.now());
+      res.write(chunk);
+    }
+    res.end();
+  }
+
   const notFound = (res: ServerResponse): void =>
     sendJson(res, 404, { error: { code: 404, message: 'Not Found.' } });
 
@@ -506,7 +527,8 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
       ETag: `"${md5}"`,
       'Cache-Control': 'private, max-age=0',
     });
-    res.end(bytes);
+    if (bytes && config.linkKbps > 0) await sendThroughLink(res, bytes);
+    else res.end(bytes);
     if (req.method !== 'HEAD') stats.served[o.name] = (stats.served[o.name] ?? 0) + 1;
   }
 

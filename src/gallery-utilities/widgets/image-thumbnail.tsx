@@ -16,9 +16,9 @@ import { picturePainter } from '../../toolkit/picture-painter';
 import { spinnerSize, spinnerStroke } from '../../toolkit/spinner-arc';
 import { TurningSpinner } from '../../toolkit/turning-spinner';
 import {
-  isImageLoaded,
-  loadNetworkImage,
-  takeLoadedImage,
+  isTileImageLoaded,
+  loadTileImage,
+  takeTileImage,
   type LoadedImage,
 } from '../models/image-loader';
 import type { Photo } from '../models/photo';
@@ -60,7 +60,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({
       {/* A new picture (another address or size) starts again from its spinner. */}
       <ThumbnailContent
         key={`${url} ${box.width}x${box.height} ${primary}`}
-        url={url}
+        photo={photo}
         box={box}
         name={photo.name}
         spinnerColor={primary}
@@ -70,7 +70,8 @@ export const ImageThumbnail = memo(function ImageThumbnail({
 });
 
 interface ThumbnailProps {
-  readonly url: string;
+  /** Its tile shows the storage's resized copy where there is one, else the original scaled down. */
+  readonly photo: Photo;
   readonly box: PixelSize;
   readonly name: string;
   readonly spinnerColor: string;
@@ -82,7 +83,7 @@ interface ThumbnailProps {
  */
 function ThumbnailContent(props: ThumbnailProps) {
   const [painted, setPainted] = useState(
-    () => picturePainter.available && !isImageLoaded(props.url, props.box),
+    () => picturePainter.available && !isTileImageLoaded(props.photo, props.box),
   );
   const fallBack = useCallback(() => setPainted(false), []);
   return painted ? (
@@ -113,7 +114,7 @@ const thumbnailFade = { pictureMs: 500, spinnerMs: 1000 } as const;
  * (ease-out). The page's thread only hands over the canvas and the picture.
  */
 function PaintedThumbnail({
-  url,
+  photo,
   box,
   name,
   spinnerColor,
@@ -152,7 +153,7 @@ function PaintedThumbnail({
         if (!abort.signal.aborted) latestCannotPaint.current();
       },
     });
-    loadNetworkImage(imageCache, url, { width, height }, abort.signal).then(
+    loadTileImage(imageCache, photo, { width, height }, abort.signal).then(
       (loaded) => {
         if (abort.signal.aborted) {
           loaded.release();
@@ -170,7 +171,7 @@ function PaintedThumbnail({
       painted.remove();
       image?.release();
     };
-  }, [imageCache, url, width, height, spinnerColor]);
+  }, [imageCache, photo, width, height, spinnerColor]);
 
   if (failed)
     return (
@@ -204,10 +205,10 @@ type Phase = 'loading' | 'fading' | 'in' | 'failed';
  * the first build, without a fade; one that arrives later fades in by the stylesheet over the
  * spinner, with the painter's timings and curves.
  */
-function ThumbnailPicture({ url, box, name, spinnerColor }: ThumbnailProps) {
+function ThumbnailPicture({ photo, box, name, spinnerColor }: ThumbnailProps) {
   const { imageCache } = usePlatform();
   const { width, height } = box;
-  const [held] = useState(() => ({ image: takeLoadedImage(url, box) }));
+  const [held] = useState(() => ({ image: takeTileImage(photo, box) }));
   const [src, setSrc] = useState(() => held.image?.src ?? null);
   // A picture shown at once from memory has nothing to fade from.
   const [phase, setPhase] = useState<Phase>(() => (held.image ? 'in' : 'loading'));
@@ -221,7 +222,7 @@ function ThumbnailPicture({ url, box, name, spinnerColor }: ThumbnailProps) {
     }
     const abort = new AbortController();
     let release: (() => void) | null = null;
-    loadNetworkImage(imageCache, url, { width, height }, abort.signal).then(
+    loadTileImage(imageCache, photo, { width, height }, abort.signal).then(
       (image) => {
         if (abort.signal.aborted) {
           image.release();
@@ -239,7 +240,7 @@ function ThumbnailPicture({ url, box, name, spinnerColor }: ThumbnailProps) {
       abort.abort();
       release?.();
     };
-  }, [imageCache, url, width, height, held]);
+  }, [imageCache, photo, width, height, held]);
 
   // Once faded in, an opaque picture covers the whole spinner, and the rest of its fade-out
   // could not be seen; a see-through one lets it finish.
