@@ -35,7 +35,8 @@ export default defineConfig({
   projects: [
     {
       name: 'app',
-      testIgnore: /(gallery|reporter|analytics|offline|viewer|share|wallpaper|preview)\.test\.ts$/,
+      testIgnore:
+        /(gallery|reporter|analytics|offline|viewer|share|wallpaper|preview|downloads)\.test\.ts$/,
     },
     // The offline app shell needs its service worker; every other test blocks workers.
     { name: 'app-shell', testMatch: /offline\.test\.ts$/, use: { serviceWorkers: 'allow' } },
@@ -46,7 +47,8 @@ export default defineConfig({
     // after the others, never beside them.
     {
       name: 'gallery',
-      testMatch: /gallery\.test\.ts$/,
+      // The downloads tests stall or refuse the stand-in's downloads: they take their turn here.
+      testMatch: /(gallery|downloads)\.test\.ts$/,
       dependencies: ['pictures', 'app-shell'],
       workers: 1,
     },

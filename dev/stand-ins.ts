@@ -10,7 +10,11 @@ import {
 import { startErrorSink, defaultSinkPort } from './error-sink/error-sink';
 import { defaultEventPort, startEventServer } from './event-server/event-server';
 import { envPort, isMain } from './http-util';
-import { defaultStoragePort, startStorageServer } from './storage/storage-server';
+import { readFileSync } from 'node:fs';
+import { corsOrigins, defaultStoragePort, startStorageServer } from './storage/storage-server';
+
+/** The bucket CORS configuration the README gives to `gsutil cors set`. */
+export const readmeCorsFile = new URL('./storage/cors.json', import.meta.url);
 
 export interface StandInOptions {
   storagePort?: number;
@@ -25,6 +29,17 @@ export interface StandInOptions {
   /** One's own folder of pictures, served as the gallery's folder instead of the samples. */
   ownPicturesDir?: string;
   signingKey?: string;
+  /**
+   * The storage bucket's CORS origins for downloads: by default those of the README's
+   * dev/storage/cors.json (STORAGE_CORS=off: none, as a bucket nobody configured).
+   */
+  storageCors?: readonly string[] | null;
+}
+
+/** The CORS origins the stand-in bucket starts with. */
+export function defaultStorageCors(): string[] | null {
+  if (process.env['STORAGE_CORS'] === 'off') return null;
+  return corsOrigins(JSON.parse(readFileSync(readmeCorsFile, 'utf8')));
 }
 
 export interface StandInUrls {
@@ -51,6 +66,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       port: opts.storagePort ?? defaultStoragePort,
       ...(opts.bucketDir ? { dir: opts.bucketDir } : {}),
       ...(opts.ownPicturesDir ? { ownDir: opts.ownPicturesDir } : {}),
+      cors: opts.storageCors === undefined ? defaultStorageCors() : opts.storageCors,
     });
     started.push(storage);
     const event = await startEventServer({

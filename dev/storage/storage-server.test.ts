@@ -184,6 +184,52 @@ describe('cross-origin use', () => {
       expect((await fetch(url)).headers.get('access-control-allow-origin')).toBe('*');
     }
   });
+
+  it('sends no CORS on downloads until the bucket has a CORS configuration, as a real bucket', async () => {
+    const name = (await listAll(1000)).items[0] ?? '';
+    const download = (origin: string) =>
+      fetch(objectUrl(name, '?alt=media'), { headers: { Origin: origin } }).then((res) => {
+        void res.body?.cancel();
+        return [res.status, res.headers.get('access-control-allow-origin')];
+      });
+    expect(await download('http://127.0.0.1:4173')).toEqual([200, null]);
+    // The metadata request of the SDK answers CORS whatever the bucket's configuration says.
+    const metadata = await fetch(objectUrl(name), { headers: { Origin: 'http://127.0.0.1:4173' } });
+    expect(metadata.headers.get('access-control-allow-origin')).toBe('*');
+    await metadata.text();
+
+    await control({ cors: ['http://127.0.0.1:4173'] });
+    expect(await download('http://127.0.0.1:4173')).toEqual([200, 'http://127.0.0.1:4173']);
+    expect(await download('http://elsewhere.test')).toEqual([200, null]);
+    await control({ cors: ['*'] });
+    expect(await download('http://elsewhere.test')).toEqual([200, '*']);
+  });
+
+  it('stalls a download after its first bytes when told to', async () => {
+    const name = (await listAll(1000)).items[0] ?? '';
+    await control({ stallMedia: 1 });
+    const abort = new AbortController();
+    const res = await fetch(objectUrl(name, '?alt=media'), { signal: abort.signal });
+    expect(res.status).toBe(200);
+    const reader = res.body?.getReader();
+    let received = 0;
+    const silence = new Promise<'stalled'>((resolve) => setTimeout(() => resolve('stalled'), 300));
+    for (;;) {
+      const next = await Promise.race([reader?.read(), silence]);
+      if (next === 'stalled' || next === undefined || next.done) {
+        expect(next).toBe('stalled');
+        break;
+      }
+      received += next.value.length;
+    }
+    expect(received).toBe(64 * 1024);
+    abort.abort();
+    // The next download is whole again.
+    const whole = await fetch(objectUrl(name, '?alt=media'));
+    expect((await whole.arrayBuffer()).byteLength).toBe(
+      Number(whole.headers.get('content-length')),
+    );
+  });
 });
 
 describe('control', () => {

@@ -34,6 +34,14 @@
  *       with allDelayMs as its round trip.
  *       missingCopiesEvery: n > 0 leaves the copies of every n-th picture of the folder
  *       missing (0 by default), as when the extension has not made them yet.
+ *       cors: the bucket's CORS configuration for downloads (`?alt=media`), as `gsutil cors set`
+ *       gives a real bucket: the origins allowed, or null for none, when a download answers no
+ *       CORS headers and a browser page cannot read it (a real bucket's state until its owner
+ *       sets one). Null unless the server is started with one; `npm start` and the tests start
+ *       it with dev/storage/cors.json, the README's file. The listing and metadata requests
+ *       answer CORS whatever it says, as the real service does.
+ *       stallMedia: true stalls every download after its headers and first 64 KB, a number that
+ *       many more (the connection stays open, silent, until the client gives up).
  *       pictures: which set "Collections/" shows: "samples" (default, phone-sized wallpapers)
  *       or "large" (12 camera-sized JPEGs of 4000 px and more, 2–8 MB, a PNG and a WebP; see
  *       large-pictures.ts; generated on first use unless cached in dev/.data/large/). Ignored
@@ -101,6 +109,8 @@ export interface StorageConfig {
   resized: boolean;
   missingCopiesEvery: number;
   linkKbps: number;
+  cors: string[] | null;
+  stallMedia: boolean | number;
 }
 
 export type PictureSetName = 'samples' | 'large';
@@ -138,7 +148,12 @@ const defaults = (): StorageConfig => ({
   resized: true,
   missingCopiesEvery: 0,
   linkKbps: 0,
+  cors: null,
+  stallMedia: false,
 });
+
+const isOriginList = (v: unknown): boolean =>
+  v === null || (Array.isArray(v) && v.every((o) => typeof o === 'string'));
 
 const configKinds: Record<keyof StorageConfig, (v: unknown) => boolean> = {
   listDelayMs: isNonNegative,
@@ -157,6 +172,8 @@ const configKinds: Record<keyof StorageConfig, (v: unknown) => boolean> = {
   resized: (v) => typeof v === 'boolean',
   missingCopiesEvery: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0,
   linkKbps: isNonNegative,
+  cors: isOriginList,
+  stallMedia: isFailSetting,
 };
 
 interface StoredObject {
@@ -251,6 +268,38 @@ export interface StorageServerOptions {
   resizedCopies?: ResizedCopies;
   /** Where the copies are made and kept (default dev/.data/resized/). */
   copiesDir?: string;
+  /** The bucket's CORS origins for downloads at start and after a reset (default: none). */
+  cors?: readonly string[] | null;
+}
+
+/** The origins of a `gsutil cors set` file: every rule's "origin" list, together. */
+export function corsOrigins(file: unknown): string[] {
+  if (!Array.isArray(file)) throw new Error('A CORS configuration is a list of rules.');
+  return file.flatMap((rule: unknown) => {
+    const origins = (rule as { origin?: unknown } | null)?.origin;
+    if (!Array.isArray(origins) || !origins.every((o) => typeof o === 'string'))
+      throw new Error('Each CORS rule needs an "origin" list.');
+    return origins as string[];
+  });
+}
+
+/** The bucket's CORS answer for a download: only an allowed origin may read it. */
+function applyDownloadCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  origins: readonly string[] | null,
+): void {
+  const origin = req.headers.origin;
+  const allowed =
+    origins !== null &&
+    typeof origin === 'string' &&
+    (origins.includes('*') || origins.includes(origin));
+  if (allowed) {
+    res.setHeader('Access-Control-Allow-Origin', origins.includes('*') ? '*' : origin);
+    return;
+  }
+  for (const header of res.getHeaderNames())
+    if (header.startsWith('access-control-')) res.removeHeader(header);
 }
 
 const newStats = (): StorageStats => ({
@@ -268,7 +317,8 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
   const own = opts.ownDir === undefined ? undefined : loadObjects(opts.ownDir, folderPrefix, true);
   if (!own && !opts.noGenerate) await ensureSampleWallpapers(dir);
   const originals = own ?? loadObjects(dir);
-  const config = defaults();
+  const startCors = opts.cors === undefined || opts.cors === null ? null : [...opts.cors];
+  const config = { ...defaults(), cors: startCors };
   const stats = newStats();
   const resizing = opts.resizedCopies ?? standInCopies;
   const copiesDir = opts.copiesDir ?? defaultCopiesDir;
@@ -502,6 +552,7 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
     query: URLSearchParams,
   ): Promise<void> {
     const media = query.get('alt') === 'media';
+    if (media) applyDownloadCors(req, res, config.cors);
     if (media) stats.media += 1;
     else stats.metadata += 1;
     await sleep(config.allDelayMs + (media ? config.mediaDelayMs : config.urlDelayMs));
@@ -527,6 +578,11 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
       ETag: `"${md5}"`,
       'Cache-Control': 'private, max-age=0',
     });
+    if (bytes && consumeFailure(config, 'stallMedia')) {
+      // The start of the picture, then silence: a connection that stalls mid-download.
+      res.write(bytes.subarray(0, 64 * 1024));
+      return;
+    }
     if (bytes && config.linkKbps > 0) await sendThroughLink(res, bytes);
     else res.end(bytes);
     if (req.method !== 'HEAD') stats.served[o.name] = (stats.served[o.name] ?? 0) + 1;
@@ -544,7 +600,7 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
     }
     if (path === '/__control/config' && req.method === 'GET') return sendJson(res, 200, config);
     if (path === '/__control/reset' && req.method === 'POST') {
-      Object.assign(config, defaults());
+      Object.assign(config, defaults(), { cors: startCors });
       Object.assign(stats, newStats());
       return sendJson(res, 200, config);
     }
@@ -555,6 +611,8 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
   const server = await serve(async (req, res) => {
     allowCors(req, res);
     if (req.method === 'OPTIONS') {
+      const { query } = splitTarget(req.url);
+      if (query.get('alt') === 'media') applyDownloadCors(req, res, config.cors);
       res.writeHead(204);
       res.end();
       return;
