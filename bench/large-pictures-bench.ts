@@ -452,6 +452,9 @@ export async function benchViewerMemory(
       'viewer: renderer memory at the grid, before the viewer opens MB': atGrid,
       'viewer: renderer memory after the 3rd picture MB': atThird,
       'viewer: renderer memory after the 30th picture MB': atLast,
+      // The grid's own memory is most of both: what the viewer adds to it, on its own.
+      'viewer: renderer memory it adds to the grid, 3rd picture MB': atThird - atGrid,
+      'viewer: renderer memory it adds to the grid, 30th picture MB': atLast - atGrid,
       'viewer memory ratio 30th / 3rd (goal <= 1.5)': atLast / atThird,
     };
   } finally {

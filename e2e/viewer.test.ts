@@ -244,7 +244,9 @@ test('a picture that cannot be loaded shows the error sign on its page, its neig
 type Box = { x: number; y: number; width: number; height: number };
 
 /** The page on screen's picture element, and the part of it on screen. */
-async function shownPicture(page: Page): Promise<{ box: Box; clip: Box; sharpness: number }> {
+async function shownPicture(
+  page: Page,
+): Promise<{ box: Box; clip: Box; decoded: number; onScreen: number }> {
   return page.evaluate(() => {
     const frame = document.querySelector('.pswp__item[aria-hidden="false"] .page-picture');
     const area = frame?.closest('.pswp')?.getBoundingClientRect();
@@ -262,18 +264,25 @@ async function shownPicture(page: Page): Promise<{ box: Box; clip: Box; sharpnes
         width: Math.floor(right) - Math.ceil(left) - 2,
         height: Math.floor(bottom) - Math.ceil(top) - 2,
       },
-      // Decoded pixels per screen pixel.
-      sharpness: canvas ? (canvas.width / box.width) * (1 / devicePixelRatio) : 0,
+      // Pixels across of the decode, and of the screen it is shown on.
+      decoded: canvas?.width ?? 0,
+      onScreen: Math.floor(box.width * devicePixelRatio),
     };
   });
 }
 
 /**
- * How far the painted page on screen is from its picture as stored, scaled by the browser into
- * the same place: the mean difference per colour channel, out of 255.
+ * The painted page on screen against its picture as stored, scaled by the browser into the same
+ * place: the mean difference per colour channel, out of 255, and the painted page's detail (the
+ * mean difference between neighbouring pixels) as a share of the browser's. A picture drawn
+ * from too few pixels is blurred: its detail falls short, wherever the pixels land.
  */
-async function paintedDifference(page: Page, name: string): Promise<number> {
+async function paintedAgainstBrowser(
+  page: Page,
+  name: string,
+): Promise<{ difference: number; detail: number }> {
   const { box, clip } = await shownPicture(page);
+  const ratio = await page.evaluate(() => devicePixelRatio);
   const painted = (await page.screenshot({ clip })).toString('base64');
   await page.evaluate(
     async ({ name, box }) => {
@@ -313,53 +322,81 @@ async function paintedDifference(page: Page, name: string): Promise<number> {
         bitmap.close();
         return context.getImageData(0, 0, context.canvas.width, context.canvas.height).data;
       };
-      const [a, b] = [await pixels(painted), await pixels(reference)];
+      const [a, b] = [await pixels(painted.png), await pixels(reference)];
       let sum = 0;
       for (let i = 0; i < a.length; i++)
         if (i % 4 !== 3) sum += Math.abs((a[i] ?? 0) - (b[i] ?? 0));
-      return sum / ((a.length / 4) * 3);
+      const detail = (p: Uint8ClampedArray): number => {
+        let total = 0;
+        for (let i = 0; i + 4 * painted.width < p.length; i += 4)
+          for (let c = 0; c < 3; c++)
+            total +=
+              Math.abs((p[i + c] ?? 0) - (p[i + 4 + c] ?? 0)) +
+              Math.abs((p[i + c] ?? 0) - (p[i + 4 * painted.width + c] ?? 0));
+        return total;
+      };
+      return { difference: sum / ((a.length / 4) * 3), detail: detail(a) / detail(b) };
     },
-    { painted, reference },
+    { painted: { png: painted, width: Math.round(clip.width * ratio) }, reference },
   );
 }
 
-test('the page paints its picture as sharp as the browser scales it, at the start and at the largest zoom', async ({
-  page,
-}) => {
-  const names = await openGallery(page);
-  // The widest of the camera photos: 6000 × 4000.
-  const index = names.indexOf('Photo 01 6000x4000.jpg');
-  expect(index).toBeGreaterThanOrEqual(0);
-  await openViewerAt(page, index, names);
-  // The controls step aside, so only the picture is painted there.
-  await page.touchscreen.tap(200, 450);
-  await expect(title(page)).toHaveCount(0);
-  await expect.poll(async () => (await shownPicture(page)).sharpness).toBeGreaterThanOrEqual(1);
-  expect(await paintedDifference(page, names[index] ?? '')).toBeLessThan(1.5);
+/**
+ * The same picture in the same place, with nearly the detail of the browser's own scaling (its
+ * filters differ a little; a picture drawn from a screen's worth of pixels at the largest zoom
+ * keeps about a quarter).
+ */
+async function expectPaintedAsBrowser(page: Page, name: string): Promise<void> {
+  const { difference, detail } = await paintedAgainstBrowser(page, name);
+  expect(difference).toBeLessThan(3);
+  expect(detail).toBeGreaterThan(0.6);
+}
 
-  // Twice the cover: the page decodes more of its picture, then paints as sharply.
-  await page.touchscreen.tap(200, 450);
-  await page.touchscreen.tap(200, 450);
-  await expect.poll(() => pictureScale(page)).toBeGreaterThan(2);
-  await pinch(page, 3);
-  const area = await page.locator('.pswp').boundingBox();
-  const maxWidth = (2 * (area?.height ?? 915) * 6000) / 4000;
-  await expect.poll(async () => (await shownPicture(page)).box.width).toBeCloseTo(maxWidth, 0);
-  await expect.poll(async () => (await shownPicture(page)).sharpness).toBeGreaterThanOrEqual(0.99);
-  expect(await paintedDifference(page, names[index] ?? '')).toBeLessThan(1.5);
+// At the test phone's pixel ratio and at a common phone's.
+for (const ratio of [1, 2.625]) {
+  test.describe(`at ${ratio} device pixels to the pixel`, () => {
+    test.use({ deviceScaleFactor: ratio });
 
-  // Zoomed back to the start, the larger decode is let go.
-  await page.touchscreen.tap(200, 450);
-  await page.touchscreen.tap(200, 450);
-  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.querySelector<HTMLCanvasElement>(
-            '.pswp__item[aria-hidden="false"] .page-picture canvas',
-          )?.width,
-      ),
-    )
-    .toBeLessThanOrEqual(415);
-});
+    test('the page paints its picture as sharp as the browser scales it, at the start and at the largest zoom', async ({
+      page,
+    }) => {
+      const names = await openGallery(page);
+      // The widest of the camera photos: 6000 × 4000.
+      const index = names.indexOf('Photo 01 6000x4000.jpg');
+      expect(index).toBeGreaterThanOrEqual(0);
+      await openViewerAt(page, index, names);
+      // The controls step aside, so only the picture is painted there.
+      await page.touchscreen.tap(200, 450);
+      await expect(title(page)).toHaveCount(0);
+      // A decoded pixel for every screen pixel, up to the picture's own.
+      const sharp = async () => {
+        const { decoded, onScreen } = await shownPicture(page);
+        return decoded >= Math.min(6000, onScreen);
+      };
+      await expect.poll(sharp).toBe(true);
+      await expectPaintedAsBrowser(page, names[index] ?? '');
+
+      // Twice the cover: the page decodes more of its picture, then paints as sharply.
+      await page.touchscreen.tap(200, 450);
+      await page.touchscreen.tap(200, 450);
+      await expect.poll(() => pictureScale(page)).toBeGreaterThan(2);
+      await pinch(page, 3);
+      const area = await page.locator('.pswp').boundingBox();
+      const maxWidth = (2 * (area?.height ?? 915) * 6000) / 4000;
+      await expect.poll(async () => (await shownPicture(page)).box.width).toBeCloseTo(maxWidth, 0);
+      await expect.poll(sharp).toBe(true);
+      await expectPaintedAsBrowser(page, names[index] ?? '');
+
+      // Zoomed back to the start, the larger decode is let go.
+      await page.touchscreen.tap(200, 450);
+      await page.touchscreen.tap(200, 450);
+      await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 2);
+      await expect
+        .poll(async () => {
+          const { decoded, onScreen } = await shownPicture(page);
+          return decoded / onScreen;
+        })
+        .toBeLessThan(1.02);
+    });
+  });
+}
