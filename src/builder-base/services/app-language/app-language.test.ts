@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   availableLanguageProvider,
   ecommerceApiConfigAtom,
@@ -8,6 +8,14 @@ import {
   selectedAppLanguageProvider,
   unsupportedRepositoryMessage,
 } from './app-language';
+
+// jotai's own `loadable` is deprecated and warns on the console when first used.
+vi.mock('jotai/utils', async (original) => ({
+  ...(await original<typeof import('jotai/utils')>()),
+  loadable: () => {
+    throw new Error('jotai/utils loadable prints a deprecation warning');
+  },
+}));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

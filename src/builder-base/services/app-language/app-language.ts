@@ -1,5 +1,26 @@
-import { atom } from 'jotai';
-import { atomWithDefault, atomWithRefresh, loadable } from 'jotai/utils';
+import { atom, type Atom } from 'jotai';
+import { atomWithDefault, atomWithRefresh, unwrap } from 'jotai/utils';
+
+/** A load as the views read it: loading, its value, or its error. */
+export type Loadable<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasData'; readonly data: T }
+  | { readonly state: 'hasError'; readonly error: unknown };
+
+const loading = { state: 'loading' } as const;
+
+/** `source`'s load as a `Loadable` (jotai's own `loadable` is deprecated and says so at run time). */
+function loadable<T>(source: Atom<Promise<T>>): Atom<Loadable<T>> {
+  const settled = atom(async (get): Promise<Loadable<T>> => {
+    try {
+      return { state: 'hasData', data: await get(source) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
+  // Loading again while a new load is on its way, as before, not the last value.
+  return unwrap(settled, () => loading);
+}
 
 /** The dormant e-commerce API configuration; start-up leaves it absent in this app. */
 export interface EcommerceApiConfig {
