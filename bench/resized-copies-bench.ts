@@ -27,16 +27,23 @@ function countDownloads(page: Page): () => number {
   return () => bytes;
 }
 
-async function scrollThrough(page: Page, drag: TouchDrag, photos: number): Promise<void> {
-  // Two tiles a row of about 206 px: a 600 px drag moves about six photos on.
-  for (let i = 0; i < Math.ceil(photos / 6); i++)
-    await drag(page, [{ x: 206, y: 750 }], [{ x: 206, y: 150 }], 20);
-  const grid = page.getByRole('list', { name: 'Photos' });
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('[aria-label="Photos"] [role="listitem"]').length >= count,
-    photos,
+/** The highest tile index built so far (the grid builds only what is near the screen). */
+const lastBuilt = (page: Page): Promise<number> =>
+  page.evaluate(() =>
+    Math.max(
+      -1,
+      ...[...document.querySelectorAll('[aria-label="Photos"] [role="listitem"]')].map((item) =>
+        Number(item.getAttribute('data-index')),
+      ),
+    ),
   );
-  await grid.getByRole('listitem').first().waitFor();
+
+/** Drags the grid on at a reader's pace until the tile of photo `photos` has been built. */
+async function scrollThrough(page: Page, drag: TouchDrag, photos: number): Promise<void> {
+  for (let i = 0; i < 40 && (await lastBuilt(page)) < photos - 1; i++) {
+    await drag(page, [{ x: 206, y: 750 }], [{ x: 206, y: 350 }], 20);
+    await page.waitForTimeout(300);
+  }
 }
 
 /** Bytes downloaded for the first page and a scroll through 30 photos. */
