@@ -10,6 +10,7 @@ import { startStandIns } from '../dev/stand-ins';
 import { ensureChromium } from '../e2e/support/chromium';
 import { benchDashboard, dashboardRoute } from './dashboard-bench';
 import { benchGallery } from './gallery-bench';
+import { benchPictureStorage } from './storage-bench';
 import { benchResizedCopies } from './resized-copies-bench';
 import { swipe, touchDrag } from '../e2e/support/touch';
 import {
@@ -30,8 +31,8 @@ import {
 import { firstScreenOnlyPage, lighthouseMobile } from './lighthouse-bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-// BENCH_ONLY=large (or lighthouse, splash, dashboard, gallery, grid, crop, viewer, memory,
-// copies; comma-separated)
+// BENCH_ONLY=large (or lighthouse, splash, dashboard, gallery, storage, grid, crop, viewer,
+// memory, copies; comma-separated)
 // runs just those figures.
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 // "large" stands for the figures over the large pictures: grid, crop, viewer, memory, copies.
@@ -75,6 +76,16 @@ try {
     });
     for (const [name, value] of Object.entries(gallery)) console.log(line(name, value));
     await galleryContext.close();
+  }
+  if (wanted('storage')) {
+    const storageContext = await browser.newContext(phone);
+    const figures = await benchPictureStorage(
+      await storageContext.newPage(),
+      app.url,
+      standIns.urls.storage,
+    );
+    for (const [name, value] of Object.entries(figures)) console.log(line(name, value));
+    await storageContext.close();
   }
   if (largeSections.some(wanted)) {
     const contexts: BrowserContext[] = [];
