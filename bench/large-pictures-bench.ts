@@ -304,7 +304,7 @@ async function largeGallery(
 }
 
 /** Waits for the page's main thread to fall idle: what came before is no part of a figure. */
-async function pageIdle(page: Page): Promise<void> {
+export async function pageIdle(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
   );

@@ -11,6 +11,7 @@ import { ensureChromium } from '../e2e/support/chromium';
 import { benchDashboard, dashboardRoute } from './dashboard-bench';
 import { benchGallery } from './gallery-bench';
 import { benchPictureStorage } from './storage-bench';
+import { benchPreviewOpen } from './preview-bench';
 import { benchResizedCopies } from './resized-copies-bench';
 import { swipe, touchDrag } from '../e2e/support/touch';
 import {
@@ -31,12 +32,12 @@ import {
 import { firstScreenOnlyPage, lighthouseMobile } from './lighthouse-bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-// BENCH_ONLY=large (or lighthouse, splash, dashboard, gallery, storage, grid, crop, viewer,
-// memory, copies; comma-separated)
-// runs just those figures.
+// BENCH_ONLY=large (or lighthouse, splash, dashboard, gallery, storage, grid, crop, preview,
+// viewer, memory, copies; comma-separated) runs just those figures.
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
-// "large" stands for the figures over the large pictures: grid, crop, viewer, memory, copies.
-const largeSections = ['grid', 'crop', 'viewer', 'memory', 'copies'];
+// "large" stands for the figures over the large pictures: grid, crop, preview, viewer, memory,
+// copies.
+const largeSections = ['grid', 'crop', 'preview', 'viewer', 'memory', 'copies'];
 const wanted = (section: string): boolean =>
   only.size === 0 || only.has(section) || (largeSections.includes(section) && only.has('large'));
 
@@ -106,6 +107,8 @@ try {
         await buildCropBundle(defaultDistDir);
         print(await benchCrop(await newPage(), app.url, storage));
       }
+      // Beside the crop path's figure: the crop screen's preview over the same picture.
+      if (wanted('preview')) print(await benchPreviewOpen(await newPage(), app.url, storage));
       if (wanted('viewer')) print(await benchViewerOpen(await newPage(), app.url, storage));
       if (wanted('memory'))
         print(await benchViewerMemory(await newPage(), app.url, storage, swipe));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import MicIcon from '@mui/icons-material/Mic';
 import SearchIcon from '@mui/icons-material/Search';
 import type { CSSProperties } from 'react';
@@ -13,7 +14,8 @@ const appIcon = (tone: MockUpTone): CSSProperties => ({
 });
 
 /** A home screen: status bar, 4 × 5 labelled app icons, a dock of 4 and a search bar. */
-export function HomeScreenMockUp({
+// Drawn again only when its time or colours change, not when the preview is shown or hidden.
+export const HomeScreenMockUp = memo(function HomeScreenMockUp({
   tone,
   time,
   apps,
@@ -81,4 +83,4 @@ export function HomeScreenMockUp({
       </div>
     </div>
   );
-}
+});

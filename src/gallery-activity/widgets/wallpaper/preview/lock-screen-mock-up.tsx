@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
 import LockIcon from '@mui/icons-material/Lock';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
@@ -15,7 +16,8 @@ const shortcut = (tone: MockUpTone): CSSProperties => ({
 });
 
 /** A lock screen: a padlock, the date and a large clock at the start, two shortcuts below. */
-export function LockScreenMockUp({
+// Drawn again only when its time or colours change, not when the preview is shown or hidden.
+export const LockScreenMockUp = memo(function LockScreenMockUp({
   tone,
   time,
   date,
@@ -50,4 +52,4 @@ export function LockScreenMockUp({
       </div>
     </div>
   );
-}
+});

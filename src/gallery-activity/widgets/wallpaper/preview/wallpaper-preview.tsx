@@ -11,6 +11,7 @@ import type { CropController } from '../../../models/crop-controller';
 import {
   chooseScrim,
   lastWallpaperLocationAtom,
+  previewScreenFor,
   WallpaperPreviewCubit,
   type PixelGrid,
   type PreviewScreen,
@@ -36,11 +37,6 @@ export interface WallpaperPreviewScope {
 export function useWallpaperPreview(picture: Blob): WallpaperPreviewScope {
   const [cubit] = useState(() => new WallpaperPreviewCubit());
   useEffect(() => () => cubit.close(), [cubit]);
-  const open = useHolderState(cubit).screen !== null;
-  useBackHandler(open, () => {
-    cubit.leave();
-    return true;
-  });
   // A new window size gives the frame new proportions and the editor a new frame: back to it.
   const size = useWindowSize();
   useEffect(() => cubit.leave(), [cubit, size]);
@@ -61,6 +57,8 @@ export function PreviewButton({ preview }: { preview: WallpaperPreviewScope }) {
       color="inherit"
       aria-label={labels.preview}
       aria-pressed={open}
+      // The preview appearing is the answer to the tap; a ripple's render would hold it up a frame.
+      disableTouchRipple
       onClick={() => preview.cubit.toggle(lastLocation)}
       // Above the preview, which covers the rest of the title bar.
       style={{ position: 'relative', zIndex: 2 }}
@@ -73,25 +71,39 @@ export function PreviewButton({ preview }: { preview: WallpaperPreviewScope }) {
 /** The two chips that switch the preview's screen, above the crop button. */
 export function PreviewChips({ preview }: { preview: WallpaperPreviewScope }) {
   const labels = usePreviewLabels();
+  const lastLocation = useAtomValue(lastWallpaperLocationAtom);
   const { screen } = useHolderState(preview.cubit);
-  if (screen === null) return null;
-  const chip = (value: PreviewScreen, label: string) => (
-    <Chip
-      label={label}
-      clickable
-      aria-pressed={screen === value}
-      onClick={() => preview.cubit.show(value)}
-      // Neutral and solid, so they read on any picture.
-      style={
-        screen === value
-          ? { background: '#fff', color: 'rgba(0, 0, 0, 0.87)' }
-          : { background: 'rgba(33, 33, 33, 0.85)', color: '#fff' }
-      }
-    />
-  );
+  // While the frame is shown they already show the screen the preview will open on.
+  const shown = screen ?? previewScreenFor(lastLocation);
+  const { cubit } = preview;
+  const chips = useMemo(() => {
+    const chip = (value: PreviewScreen, label: string) => (
+      <Chip
+        label={label}
+        clickable
+        aria-pressed={shown === value}
+        onClick={() => cubit.show(value)}
+        // Neutral and solid, so they read on any picture.
+        style={
+          shown === value
+            ? { background: '#fff', color: 'rgba(0, 0, 0, 0.87)' }
+            : { background: 'rgba(33, 33, 33, 0.85)', color: '#fff' }
+        }
+      />
+    );
+    return (
+      <>
+        {chip('homeScreen', labels.homeScreen)}
+        {chip('lockScreen', labels.lockScreen)}
+      </>
+    );
+  }, [shown, labels, cubit]);
   return (
+    // Kept mounted while the frame is shown, so opening the preview only shows them.
     <div
+      inert={screen === null}
       style={{
+        visibility: screen === null ? 'hidden' : 'visible',
         position: 'absolute',
         zIndex: 2,
         left: 0,
@@ -103,16 +115,65 @@ export function PreviewChips({ preview }: { preview: WallpaperPreviewScope }) {
         gap: 12,
       }}
     >
-      {chip('homeScreen', labels.homeScreen)}
-      {chip('lockScreen', labels.lockScreen)}
+      {chips}
     </div>
   );
+}
+
+/** Until the editor has placed its frame, the selection is empty: asked again when idle. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 100);
+  return () => clearTimeout(id);
+}
+
+type Selection = NonNullable<ReturnType<CropController['selection']>>;
+
+const sameSelection = (a: Selection | null, b: Selection | null): boolean =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.picture.src === b.picture.src &&
+    a.region.x === b.region.x &&
+    a.region.y === b.region.y &&
+    a.region.width === b.region.width &&
+    a.region.height === b.region.height);
+
+/**
+ * The editor's selection, read again whenever a touch or click on the crop screen ends and the
+ * page is idle: the preview is laid out and painted ahead, so opening it only shows it.
+ */
+function usePreparedSelection(controller: CropController): Selection | null {
+  const [selection, setSelection] = useState<Selection | null>(null);
+  useEffect(() => {
+    let cancel = (): void => undefined;
+    const read = () => {
+      cancel();
+      cancel = whenIdle(() => {
+        const now = controller.selection();
+        if (!now || now.region.width < 1) return read();
+        setSelection((held) => (sameSelection(held, now) ? held : now));
+      });
+    };
+    read();
+    window.addEventListener('pointerup', read, true);
+    return () => {
+      cancel();
+      window.removeEventListener('pointerup', read, true);
+    };
+  }, [controller]);
+  return selection;
 }
 
 /**
  * The picture in the crop frame as the device would show it, filling the screen, with a home or
  * lock screen drawn over it. It draws from the picture the editor already shows, so it costs no
  * decode of the full picture; the editor stays as it was beneath it. A tap on it leaves it.
+ * It is kept laid out and painted, unseen, while the frame is shown: showing it is then a change
+ * of opacity, even over a 24-megapixel picture on a slow phone.
  */
 export function WallpaperPreview({
   preview,
@@ -122,14 +183,22 @@ export function WallpaperPreview({
   controller: CropController;
 }) {
   const { screen } = useHolderState(preview.cubit);
+  const lastLocation = useAtomValue(lastWallpaperLocationAtom);
   const size = useWindowSize();
+  const prepared = usePreparedSelection(controller);
   const open = screen !== null;
-  // Read when the preview opens: the frame cannot move under it.
-  const selection = useMemo(() => (open ? controller.selection() : null), [open, controller]);
-  if (screen === null || !selection || selection.region.width < 1) return null;
+  useBackHandler(open, () => {
+    preview.cubit.leave();
+    return true;
+  });
+  // Opened, it shows the selection as it is now, in case the frame moved since it was prepared.
+  const current = useMemo(() => (open ? controller.selection() : null), [open, controller]);
+  const selection = current && current.region.width >= 1 ? current : prepared;
+  if (!selection) return null;
   return (
     <PreviewLayer
-      screen={screen}
+      open={open}
+      screen={screen ?? previewScreenFor(lastLocation)}
       selection={selection}
       size={size}
       pixels={preview.pixels}
@@ -139,14 +208,16 @@ export function WallpaperPreview({
 }
 
 function PreviewLayer({
+  open,
   screen,
   selection: { picture, region },
   size,
   pixels,
   onTap,
 }: {
+  open: boolean;
   screen: PreviewScreen;
-  selection: NonNullable<ReturnType<CropController['selection']>>;
+  selection: Selection;
   size: { width: number; height: number };
   pixels: PixelGrid | null;
   onTap: () => void;
@@ -162,9 +233,16 @@ function PreviewLayer({
   return (
     <div
       onClick={onTap}
+      inert={!open}
+      aria-hidden={!open}
       style={{
         position: 'absolute',
         zIndex: 1,
+        // Closed, it is all but transparent rather than hidden: the browser keeps it laid out and
+        // its picture drawn at the preview's scale, so showing it costs no paint and no decode.
+        opacity: open ? 1 : 0.01,
+        pointerEvents: open ? 'auto' : 'none',
+        willChange: 'opacity',
         top: 0,
         left: 0,
         width: size.width,
@@ -176,9 +254,11 @@ function PreviewLayer({
       <img
         src={picture.src}
         alt=""
-        // Already decoded for the editor: painted with the preview's first frame.
+        // Its bytes are the editor's; drawn in the frame that shows it, never after.
         decoding="sync"
         style={{
+          // A layer of its own: a moved frame moves it without painting it again.
+          willChange: 'transform',
           position: 'absolute',
           top: 0,
           left: 0,
