@@ -1,15 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { accessibilityFaults } from './support/accessibility';
 import { openHome } from './support/app';
 import { cropButton, openEditor, setAsWallpaper } from './support/crop-editor';
-
-/** What axe finds on the screen as it is, one line per fault and element. */
-async function accessibilityFaults(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
 
 const viewer = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
 

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { accessibilityFaults } from './support/accessibility';
 import { control, standIns } from './support/app';
 import { cropButton, openEditor, openPhoto, selection } from './support/crop-editor';
 
@@ -86,6 +87,7 @@ test('Preview shows the home screen with the time, switches to the lock screen, 
   // The status bar's time sits at the left of a left-to-right screen.
   const homeClock = await clock(home).boundingBox();
   expect((homeClock?.x ?? screenWidth) + (homeClock?.width ?? 0)).toBeLessThan(screenWidth / 2);
+  expect(await accessibilityFaults(page)).toEqual([]);
   // The frame and its handle are covered; the crop button is not.
   expect(await editorOnTop(page.getByLabel('Resize'))).toBe(false);
   await expect(cropButton(page)).toBeVisible();
