@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { decodeToSize } from '../../../../toolkit/scaled-decode';
 import type { PixelGrid } from '../../../models/wallpaper-preview';
+import { whenIdle } from './when-idle';
 
 /** The longer side of the small copy whose brightness picks the mock-up's scrim. */
 const copySide = 192;
@@ -41,15 +42,6 @@ async function smallCopy(picture: Blob): Promise<PixelGrid> {
   }
 }
 
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-};
-
 /**
  * A small copy of `picture`'s pixels, made once the editor has had its turn, so the preview
  * knows at once how light its clock's area is; null until then, or where it cannot be made.
@@ -66,7 +58,7 @@ export function usePreviewPixels(picture: Blob): PixelGrid | null {
         // Without it the mock-up keeps its dark scrim, which reads on most pictures.
         () => undefined,
       );
-    });
+    }, 1500);
     return () => {
       live = false;
       cancel();

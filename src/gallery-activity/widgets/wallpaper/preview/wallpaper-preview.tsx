@@ -22,6 +22,7 @@ import { formatClock, formatDate, useMinuteClock } from './minute-clock';
 import { mockUpTones } from './mock-up-parts';
 import { previewLabelsFor } from './preview-labels';
 import { usePreviewPixels } from './preview-pixels';
+import { whenIdle } from './when-idle';
 
 /** The preview of one crop screen and what it needs ready before it is asked for. */
 export interface WallpaperPreviewScope {
@@ -31,8 +32,8 @@ export interface WallpaperPreviewScope {
 }
 
 /**
- * Creates the crop screen's preview, closes it with the screen, and lets Back leave an open
- * preview instead of the viewer.
+ * Creates the crop screen's preview, closes it with the screen, and starts the small copy of the
+ * picture that picks the mock-up's colours.
  */
 export function useWallpaperPreview(picture: Blob): WallpaperPreviewScope {
   const [cubit] = useState(() => new WallpaperPreviewCubit());
@@ -86,8 +87,8 @@ export function PreviewChips({ preview }: { preview: WallpaperPreviewScope }) {
         // Neutral and solid, so they read on any picture.
         style={
           shown === value
-            ? { background: '#fff', color: 'rgba(0, 0, 0, 0.87)' }
-            : { background: 'rgba(33, 33, 33, 0.85)', color: '#fff' }
+            ? { background: '#fff', color: 'rgba(0, 0, 0, 0.87)', pointerEvents: 'auto' }
+            : { background: 'rgba(33, 33, 33, 0.85)', color: '#fff', pointerEvents: 'auto' }
         }
       />
     );
@@ -104,6 +105,8 @@ export function PreviewChips({ preview }: { preview: WallpaperPreviewScope }) {
       inert={screen === null}
       style={{
         visibility: screen === null ? 'hidden' : 'visible',
+        // A tap beside the chips reaches the preview beneath, which it leaves.
+        pointerEvents: 'none',
         position: 'absolute',
         zIndex: 2,
         left: 0,
@@ -118,16 +121,6 @@ export function PreviewChips({ preview }: { preview: WallpaperPreviewScope }) {
       {chips}
     </div>
   );
-}
-
-/** Until the editor has placed its frame, the selection is empty: asked again when idle. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 100);
-  return () => clearTimeout(id);
 }
 
 type Selection = NonNullable<ReturnType<CropController['selection']>>;
@@ -154,9 +147,10 @@ function usePreparedSelection(controller: CropController): Selection | null {
       cancel();
       cancel = whenIdle(() => {
         const now = controller.selection();
+        // Until the editor has placed its frame the selection is empty: asked again.
         if (!now || now.region.width < 1) return read();
         setSelection((held) => (sameSelection(held, now) ? held : now));
-      });
+      }, 1000);
     };
     read();
     window.addEventListener('pointerup', read, true);
