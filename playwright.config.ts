@@ -69,7 +69,8 @@ export default defineConfig({
     command: 'AD_NETWORK_FILL=banner,native npx tsx dev/start.ts',
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
+    // A fresh clone generates the sample and large sets and their copies first.
+    timeout: 300_000,
     stdout: 'ignore',
     stderr: 'pipe',
   },

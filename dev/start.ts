@@ -36,10 +36,12 @@ if (!ownPicturesDir) {
   ]);
   if (samples) console.log(`sample wallpapers written to ${defaultBucketDir}`);
   if (large) console.log(`large pictures written to ${defaultLargeDir}`);
-  // Their resized copies as well (made once), for the same reason.
-  await ensureResizedCopies(
-    loadObjects(defaultLargeDir).filter((o) => o.name.startsWith(`${sampleFolder}/`)),
-  );
+  // Both sets' resized copies as well (made once), so the bucket has them from the start.
+  const folderItems = (dir: string) =>
+    loadObjects(dir).filter(
+      (o) => /^[^/]+\/[^/]+$/.test(o.name) && o.name.startsWith(`${sampleFolder}/`),
+    );
+  await ensureResizedCopies([...folderItems(defaultBucketDir), ...folderItems(defaultLargeDir)]);
 }
 
 if (assetsMissing(defaultPublicDir)) {

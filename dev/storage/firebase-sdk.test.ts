@@ -23,6 +23,7 @@ let storage: FirebaseStorage;
 
 beforeAll(async () => {
   server = await startStorageServer({ port: 0 });
+  await server.copiesReady;
   app = initializeApp(
     {
       apiKey: 'AIzaSyD-stand-in-key-0000000000000000000',

@@ -45,6 +45,7 @@ async function listAll(
 
 beforeAll(async () => {
   server = await startStorageServer({ port: 0 });
+  await server.copiesReady;
   base = server.url;
 }, 60_000);
 afterAll(() => server.close());
@@ -393,6 +394,8 @@ describe('picture sets', () => {
     // Copies go to the usual folder, where the samples' are made once.
     const s = await startStorageServer({ port: 0, noGenerate: true, ...opts });
     servers.push(s);
+    // One's own folder is served before its copies are made; the sets wait for theirs.
+    if (!opts?.ownDir) await s.copiesReady;
     const at = (name: string): string => `${s.url}/v0/b/${bucket}/o/${encodeURIComponent(name)}`;
     return {
       list: async (prefix = 'Collections/') =>

@@ -248,6 +248,8 @@ const created = '2024-11-28T19:42:36.001Z';
 export interface StorageServer extends RunningServer {
   readonly config: StorageConfig;
   readonly stats: StorageStats;
+  /** Settles once the folder's resized copies have all been made. */
+  readonly copiesReady: Promise<void>;
 }
 
 export interface StorageServerOptions {
@@ -338,20 +340,25 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
         copiesDir,
       )
     ).map(asObject);
-  // One's own folder starts at once; its copies appear as they are made, as with the extension.
-  const samples: StoredObject[] = own
-    ? [...originals]
-    : [...originals, ...(await copiesOf(originals))];
-  if (own)
-    void ensureResizedCopies(
-      originals.filter((o) => isDirectFolderItem(o.name)),
-      resizing,
-      copiesDir,
-      (copy) => {
-        samples.push(asObject(copy));
-        samples.sort((a, b) => compareUtf8(a.name, b.name));
-      },
-    ).catch(() => undefined);
+  // The bucket serves at once; the copies appear as they are made, as with the extension (copies
+  // made before, in dev/.data/resized/, at once).
+  const samples: StoredObject[] = [...originals];
+  const added = new Set<string>();
+  const addCopy = (copy: MadeCopy): void => {
+    if (added.has(copy.name)) return;
+    added.add(copy.name);
+    samples.push(asObject(copy));
+    samples.sort((a, b) => compareUtf8(a.name, b.name));
+  };
+  const copiesReady = ensureResizedCopies(
+    originals.filter((o) => isDirectFolderItem(o.name)),
+    resizing,
+    copiesDir,
+    addCopy,
+  ).then(
+    (copies) => copies.forEach(addCopy),
+    () => undefined,
+  );
 
   // The large set, read when first asked for; the whole bucket is the samples with the
   // folder's direct items replaced by the large photos.
@@ -640,7 +647,14 @@ export async function startStorageServer(opts: StorageServerOptions = {}): Promi
     return object(req, res, bucket, name, query);
   }, opts.port ?? defaultStoragePort);
 
-  return { ...server, config, stats };
+  return {
+    ...server,
+    config,
+    stats,
+    copiesReady,
+    // The copier's threads finish first, so nothing is written after the bucket is gone.
+    close: () => copiesReady.then(() => server.close()),
+  };
 }
 
 if (isMain(import.meta.url)) {
