@@ -18,6 +18,11 @@ const largeItems = 14;
 /** The CPU slow-down of the grid figures; BENCH_CPU_SLOWDOWN=1 shows the machine's own pace. */
 const slowDown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const sampleItems = 60;
+/**
+ * BENCH_GRID_PAINTER=off keeps the picture painter from starting, so the grid's tiles are image
+ * elements with stylesheet spinners and fades, as where canvases cannot be handed to a worker.
+ */
+const painter = process.env.BENCH_GRID_PAINTER !== 'off';
 
 /** Opens the gallery by a tap, as on a phone (a click would leave a mouse over the grid). */
 export async function openGallery(page: Page): Promise<void> {
@@ -63,6 +68,7 @@ async function scrollFrames(
     pictures,
     extraItems: gridPhotos - (pictures === 'large' ? largeItems : sampleItems),
   });
+  if (!painter) await page.route(/picture-painter-worker/, (route) => route.abort());
   const cdp: CDPSession = await page.context().newCDPSession(page);
   try {
     await openDashboard(page, baseUrl);
@@ -131,7 +137,7 @@ export async function benchGridScroll(
   const plain = await plainScrollFrames(await newPage(), baseUrl, drag);
   const p95 = percentile(large.scrolling, 95);
   const smallP95 = percentile(small.scrolling, 95);
-  const at = `${slowDown}x slow-down`;
+  const at = `${slowDown}x slow-down${painter ? '' : ', image-element tiles'}`;
   // The p95 moves in whole frames; the share of frames that missed one shows change in between.
   const missed = (frames: readonly number[]): number =>
     frames.length ? (100 * frames.filter((f) => f > 20).length) / frames.length : 0;

@@ -1,5 +1,5 @@
-// The look of the app's circular progress indicator, drawn on a canvas: by the page for its
-// animated spinner picture, and by the picture painter's worker on the grid's tiles.
+// The look of the app's circular progress indicator, drawn on a canvas by the picture painter's
+// worker on the grid's tiles (the stylesheet spinner draws the same arc elsewhere).
 
 /** The arc's share of the ring. */
 export const spinnerArc = 0.63;

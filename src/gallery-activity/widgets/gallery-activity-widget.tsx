@@ -14,8 +14,6 @@ import { usePlatform } from '../../platform/platform-scope';
 import { debugPrint } from '../../toolkit/debug-print';
 import { currentWindowSize, useWindowSize } from '../../toolkit/media';
 import { useSnackBars } from '../../toolkit/snack-bar-host';
-import { picturePainter } from '../../toolkit/picture-painter';
-import { prepareTurningSpinner } from '../../toolkit/turning-spinner';
 import {
   createHolderScope,
   useHolderListener,
@@ -90,12 +88,6 @@ function GalleryBody({
   const showSnackBar = useSnackBars();
   const theme = useTheme();
   const app = theme.app;
-  const primary = theme.palette.primary.main;
-  // Where tiles show the spinner picture themselves (no picture painter), it is drawn while the
-  // first page loads, so the first tiles' spinners already turn as pictures.
-  useEffect(() => {
-    if (!picturePainter.available) prepareTurningSpinner(primary);
-  }, [primary]);
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) {
