@@ -1,5 +1,6 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { noticeDueClass } from '../src/builder-base/services/agreement/first-screen-notice';
 
 export interface LighthouseFigures {
   readonly performance: number;
@@ -52,9 +53,13 @@ async function lighthouseOnce(chromePath: string, url: string): Promise<Lighthou
   }
 }
 
-/** The page with only the first screen's drawing: the built page without any of its scripts. */
+/**
+ * The page with only the first screen's drawing: the built page without any of its scripts,
+ * the notice shown as on a first launch.
+ */
 export function firstScreenOnlyPage(builtIndexHtml: string): string {
   return builtIndexHtml
+    .replace('<html lang="en">', `<html lang="en" class="${noticeDueClass}">`)
     .replace(/<script\b[\s\S]*?<\/script>/g, '')
     .replace(/<link rel="modulepreload"[^>]*>/g, '')
     .replace(/<link rel="manifest"[^>]*>/g, '');

@@ -54,6 +54,8 @@ export interface FirstLaunchScripts {
 /** Notes the frame in which the notice is first visible and the one that first shows the dashboard. */
 const firstLaunchRecorder = (dashboardRoute: string) => `
 (function () {
+  // Every request counts: the default buffer of 250 entries fills before the dashboard shows.
+  performance.setResourceTimingBufferSize(100000);
   var times = { noticeAt: null, dashboardAt: null };
   Object.defineProperty(window, '__firstLaunch', { value: times });
   function visible(element) {
@@ -68,7 +70,7 @@ const firstLaunchRecorder = (dashboardRoute: string) => `
       });
       if (title) times.noticeAt = now;
     }
-    if (times.dashboardAt === null && visible(document.querySelector('[data-route="${dashboardRoute}"]')))
+    if (times.dashboardAt === null && visible(document.querySelector('[data-route="${dashboardRoute}"] [aria-label="Cards"] [role="listitem"]')))
       times.dashboardAt = now;
     if (times.noticeAt === null || times.dashboardAt === null) requestAnimationFrame(tick);
   });

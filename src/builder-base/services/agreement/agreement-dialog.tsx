@@ -24,8 +24,8 @@ export interface NoticeHandOver {
   hide(): void;
   /** "OK" was tapped on the page's notice. */
   accepted(): boolean;
-  /** Removes the page's notice, once this dialog is on screen. */
-  done(): void;
+  /** Removes the page's notice, once this dialog is on screen; answers a link tapped on it. */
+  done(): string | null;
 }
 
 // Taking over a notice already on screen: no fade in, so nothing changes at the hand-over.
@@ -46,8 +46,11 @@ export default function AgreementDialog({
     // Before this dialog's first paint: from now on it takes the taps; the page's goes after it.
     handOver.hide();
     if (handOver.accepted()) onOk();
-    return addPostFrameCallback(() => handOver.done());
-  }, [handOver, onOk]);
+    return addPostFrameCallback(() => {
+      const link = openableNoticeLink(handOver.done());
+      if (link) onOpenLink(link);
+    });
+  }, [handOver, onOk, onOpenLink]);
 
   const onBodyClick = (event: MouseEvent<HTMLElement>) => {
     const anchor = (event.target as HTMLElement).closest('a');

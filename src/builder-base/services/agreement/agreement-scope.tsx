@@ -12,7 +12,6 @@ import {
   type AgreementState,
 } from './agreement-cubit';
 import { AgreementDaoImpl } from './agreement-dao';
-import { openableNoticeLink } from './notice-body';
 import { takeFirstScreenNotice, type FirstScreenNotice } from './first-screen-notice';
 import type { LaunchNoticeModel } from './launch-notice-model';
 
@@ -57,9 +56,9 @@ function NoticeListener({
         accepted: () => firstScreen.accepted,
         done: () => {
           stopListening?.();
-          const link = openableNoticeLink(firstScreen.takePendingLink());
+          const link = firstScreen.takePendingLink();
           firstScreen.remove();
-          if (link) openLink(link);
+          return link;
         },
       };
       void showDialog(

@@ -7,7 +7,8 @@ export const noticeShownStorageKey = 'CapacitorStorage.launchNoticeShown';
 export const noticeShownStoredValue = 'true';
 
 const elementId = 'launch-notice';
-const dueClass = 'launch-notice-due';
+/** On the page's root element while the notice is due. */
+export const noticeDueClass = 'launch-notice-due';
 const acceptEvent = 'launchnoticeaccept';
 
 /** One text style, in CSS terms. */
@@ -58,7 +59,7 @@ function noticeCss(look: NoticeLook): string {
   return [
     ...look.fontFaces.map((face) => face.css),
     `${id}{display:none;position:fixed;inset:0;z-index:1300;align-items:center;justify-content:center;color:${look.textColor};-webkit-tap-highlight-color:transparent;${textCss(look.body)}}`,
-    `.${dueClass} ${id}{display:flex}`,
+    `.${noticeDueClass} ${id}{display:flex}`,
     `${id}.ln-closing{opacity:0;visibility:hidden;pointer-events:none;transition:opacity 195ms cubic-bezier(0.4,0,0.2,1),visibility 0s 195ms}`,
     `${id} .ln-backdrop{position:fixed;inset:0;z-index:-1;background-color:rgba(0,0,0,0.5)}`,
     `${id} .ln-paper{position:relative;display:flex;flex-direction:column;box-sizing:border-box;margin:32px;max-width:600px;max-height:calc(100% - 64px);overflow-y:auto;border-radius:${look.radius};background-color:${look.paperColor};background-image:${look.paperOverlay};box-shadow:${look.paperShadow}}`,
@@ -73,7 +74,7 @@ function noticeCss(look: NoticeLook): string {
 
 // Runs as the page is read, before anything is drawn: a notice already acknowledged never shows.
 // An unreadable store shows it, as the runtime's own check does.
-const flagCheckScript = `try{if(localStorage.getItem(${JSON.stringify(noticeShownStorageKey)})!==${JSON.stringify(noticeShownStoredValue)})document.documentElement.classList.add(${JSON.stringify(dueClass)})}catch(e){document.documentElement.classList.add(${JSON.stringify(dueClass)})}`;
+const flagCheckScript = `try{if(localStorage.getItem(${JSON.stringify(noticeShownStorageKey)})!==${JSON.stringify(noticeShownStoredValue)})document.documentElement.classList.add(${JSON.stringify(noticeDueClass)})}catch(e){document.documentElement.classList.add(${JSON.stringify(noticeDueClass)})}`;
 
 // A tap before the runtime is ready is kept on the element for the runtime to apply; a link is
 // kept too and opened by the runtime, which knows which addresses may be opened.
@@ -118,7 +119,7 @@ export interface FirstScreenNotice {
 /** The notice the page drew on this launch, or null when it drew none. */
 export function takeFirstScreenNotice(doc: Document = document): FirstScreenNotice | null {
   const element = doc.getElementById(elementId);
-  if (!element || !doc.documentElement.classList.contains(dueClass)) return null;
+  if (!element || !doc.documentElement.classList.contains(noticeDueClass)) return null;
   return {
     get accepted() {
       return element.dataset.accepted === 'true';
@@ -138,7 +139,7 @@ export function takeFirstScreenNotice(doc: Document = document): FirstScreenNoti
     },
     remove() {
       element.remove();
-      doc.documentElement.classList.remove(dueClass);
+      doc.documentElement.classList.remove(noticeDueClass);
     },
   };
 }
