@@ -22,9 +22,10 @@ test('the launch notice, the dashboard, the about page and the gallery have no a
 }) => {
   await page.goto('/');
   // Once the app has taken the first screen over from the page's own drawing of it.
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeAttached({
-    timeout: 15_000,
-  });
+  // (The notice's dialog hides the splash beneath it from assistive technology.)
+  await expect(
+    page.getByRole('progressbar', { name: 'Loading', includeHidden: true }),
+  ).toBeAttached({ timeout: 15_000 });
   await expect(page.getByRole('dialog', { name: 'Term Of Service' })).toBeVisible();
   expect(await accessibilityFaults(page)).toEqual([]);
   await page.getByRole('button', { name: 'OK' }).click();
