@@ -8,8 +8,11 @@ import { useRateAppCheck } from '../services/rate-app/use-rate-app-check';
 import { cssColor } from '../theme/color';
 import type { AppTheme } from '../theme/theme-records';
 import { AppThemeScope, useActivityTheme } from '../widgets/activity-theme';
-import { openAppDrawer } from '../widgets/drawer/app-drawer';
+import { registerPreload } from '../../toolkit/lazy-view';
 import type { BaseActivityModel } from './base-activity-model';
+
+// The drawer's code comes when it is first opened, or with the rest once the first screen is up.
+const drawerCode = registerPreload(() => import('../widgets/drawer/app-drawer'));
 
 /** What a screen's body gets from its shell. */
 export interface ShellBody {
@@ -40,7 +43,10 @@ export function ActivityScreenShell({
   useRateAppCheck([model, size]);
   const onOpenDrawer =
     model.navigationType === 'drawer'
-      ? () => openAppDrawer(navigator, appModel.appDrawer)
+      ? () =>
+          void drawerCode().then(({ openAppDrawer }) =>
+            openAppDrawer(navigator, appModel.appDrawer),
+          )
       : undefined;
   return (
     <section

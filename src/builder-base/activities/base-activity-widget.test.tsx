@@ -172,7 +172,10 @@ describe('activity screen frame', () => {
     const store = createStore();
     store.set(ecommerceApiConfigAtom, { baseUrl: 'http://127.0.0.1:1' });
     renderFrame(collections(), { store });
-    await userEvent.click(within(bar()).getByRole('button', { name: 'Language and currency' }));
+    // Its code comes when it is first shown.
+    await userEvent.click(
+      await within(bar()).findByRole('button', { name: 'Language and currency' }),
+    );
     const retry = await screen.findByRole('button', { name: 'Try load again' });
     await userEvent.click(retry);
     expect(await screen.findByRole('button', { name: 'Try load again' })).toBeInTheDocument();
