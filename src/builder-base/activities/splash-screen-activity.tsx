@@ -1,5 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
+import { addPostFrameCallback } from '../../toolkit/after-frame';
+import { preloadLazyModules } from '../../toolkit/lazy-view';
 import { usePlatform } from '../../platform/platform-scope';
 import { useHolderState } from '../../toolkit/state-holder-hooks';
 import { assetUrl } from '../helpers/asset-url';
@@ -42,6 +44,13 @@ export function SplashScreenActivity({
     controller.start();
     return () => controller.close();
   }, [controller]);
+
+  // While the splash waits out its delay (the notice settled): the next screens' code, so they
+  // appear at once (and offline); never while the first screen is still coming up.
+  useEffect(() => {
+    if (phase !== 'waitingForDelay') return;
+    return addPostFrameCallback(() => void preloadLazyModules());
+  }, [phase]);
 
   const placement = splashIndicatorPlacement(model, width, height);
   return (
