@@ -167,18 +167,20 @@ async function benchLighthouse(): Promise<void> {
   const chromePath = ensureChromium();
   const appRun = await lighthouseMobile(chromePath, `${app.url}/`);
   const floor = await lighthouseMobile(chromePath, `${app.url}/__bench/first-screen.html`);
-  const row = (name: string, unit: string, goal: string, pick: (f: typeof appRun) => number) =>
-    console.log(
-      `${name.padEnd(36)} ${pick(appRun)
-        .toFixed(unit === '' ? 3 : 0)
-        .padStart(8)} ${unit.padEnd(3)} floor ${pick(floor)
-        .toFixed(unit === '' ? 3 : 0)
-        .padStart(8)} ${unit.padEnd(3)}  (goal ${goal})`,
-    );
-  row('Lighthouse mobile: performance', '', '>= 95', (f) => f.performance);
-  row('Lighthouse mobile: LCP', 'ms', '<= 2500', (f) => f.lcpMs);
-  row('Lighthouse mobile: TBT', 'ms', '<= 150', (f) => f.tbtMs);
-  row('Lighthouse mobile: CLS', '', '<= 0.02', (f) => f.cls);
+  const row = (
+    name: string,
+    unit: string,
+    digits: number,
+    goal: string,
+    pick: (f: typeof appRun) => number,
+  ) => {
+    const value = (f: typeof appRun) => `${pick(f).toFixed(digits).padStart(8)} ${unit.padEnd(2)}`;
+    console.log(`${name.padEnd(36)} ${value(appRun)}   floor ${value(floor)}   (goal ${goal})`);
+  };
+  row('Lighthouse mobile: performance', '', 0, '>= 95', (f) => f.performance);
+  row('Lighthouse mobile: LCP', 'ms', 0, '<= 2500', (f) => f.lcpMs);
+  row('Lighthouse mobile: TBT', 'ms', 0, '<= 150', (f) => f.tbtMs);
+  row('Lighthouse mobile: CLS', '', 3, '<= 0.02', (f) => f.cls);
 }
 
 async function benchDashboards(): Promise<void> {
