@@ -14,14 +14,8 @@ const notFoundCode = 'storage/object-not-found';
  */
 export class ResizedCopyLookup {
   private readonly answers = new Map<string, Promise<string | null>>();
-  private readonly settled = new Map<string, string | null>();
 
   constructor(private readonly source: FirebaseStorageContentSource) {}
-
-  /** The copy's address if already known: null where the bucket has none, undefined if not asked yet. */
-  known(fullPath: string): string | null | undefined {
-    return this.source.resizedCopies === null ? null : this.settled.get(fullPath);
-  }
 
   /**
    * The address of the copy of the file at `fullPath`, or null where the bucket has none. Any
@@ -33,20 +27,11 @@ export class ResizedCopyLookup {
     let answer = this.answers.get(fullPath);
     if (!answer) {
       const file = new FirebaseFileModel(resizedCopyPath(fullPath, copies));
-      answer = this.source.fileUrl(file, ports).then(
-        (url) => {
-          if (!this.settled.has(fullPath)) this.settled.set(fullPath, url);
-          return this.settled.get(fullPath) ?? null;
-        },
-        (error: unknown) => {
-          if (firebaseErrorCode(error) === notFoundCode) {
-            this.settled.set(fullPath, null);
-            return null;
-          }
-          this.answers.delete(fullPath);
-          throw error;
-        },
-      );
+      answer = this.source.fileUrl(file, ports).catch((error: unknown) => {
+        if (firebaseErrorCode(error) === notFoundCode) return null;
+        this.answers.delete(fullPath);
+        throw error;
+      });
       this.answers.set(fullPath, answer);
     }
     return answer;
@@ -54,7 +39,6 @@ export class ResizedCopyLookup {
 
   /** The copy's download found nothing (deleted since): the original serves from now on. */
   missing(fullPath: string): void {
-    this.settled.set(fullPath, null);
     this.answers.set(fullPath, Promise.resolve(null));
   }
 }

@@ -31,9 +31,16 @@ export interface TileImageCache extends ImageCache {
   /**
    * The picture at `url` scaled down (never up) to just cover `box`, kept beside the original,
    * which is cached too (the viewer and the crop read it later, also offline). A picture that
-   * cannot be scaled here is answered as it is.
+   * cannot be scaled here is answered as it is. With `from`, the address of a smaller copy of
+   * the same picture (a bucket's resized copy), the thumbnail is made from that copy, which is
+   * not kept itself, and the original is not downloaded.
    */
-  loadThumbnail(url: string, box: PixelSize, signal?: AbortSignal): Promise<Thumbnail>;
+  loadThumbnail(
+    url: string,
+    box: PixelSize,
+    signal?: AbortSignal,
+    from?: string,
+  ): Promise<Thumbnail>;
 }
 
 /** The address answered that it holds no picture (HTTP 404): not a failure worth retrying. */

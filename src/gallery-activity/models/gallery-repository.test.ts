@@ -82,9 +82,9 @@ describe('resized copies for the tiles', () => {
   it('gives each photo its copy, asked for only when a tile wants it', async () => {
     const [a, b] = await photos();
     expect(copyCalls()).toEqual([]);
-    expect(a?.tileCopy?.known).toBeUndefined();
     expect(await a?.tileCopy?.address()).toBe(FakeFirebaseStorage.urlOf(copyOf('a.jpg')));
-    expect(a?.tileCopy?.known).toBe(FakeFirebaseStorage.urlOf(copyOf('a.jpg')));
+    await a?.tileCopy?.address();
+    expect(copyCalls()).toHaveLength(1);
     // The viewer still gets the original.
     expect(a?.image.url).toBe(FakeFirebaseStorage.urlOf('Collections/a.jpg'));
     expect(await b?.tileCopy?.address()).toBeNull();
@@ -95,7 +95,6 @@ describe('resized copies for the tiles', () => {
     await b?.tileCopy?.address();
     const [, again] = await photos();
     expect(await again?.tileCopy?.address()).toBeNull();
-    expect(again?.tileCopy?.known).toBeNull();
     expect(copyCalls()).toEqual([`downloadUrl 123456789012 ${copyOf('b.jpg')}`]);
 
     storage.urlError = new Error('unavailable');
@@ -109,7 +108,6 @@ describe('resized copies for the tiles', () => {
     const [a] = await photos();
     await a?.tileCopy?.address();
     a?.tileCopy?.markMissing();
-    expect(a?.tileCopy?.known).toBeNull();
     expect(await a?.tileCopy?.address()).toBeNull();
     expect(copyCalls()).toHaveLength(1);
   });

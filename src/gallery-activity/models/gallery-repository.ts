@@ -64,10 +64,6 @@ class BucketTileCopy implements TileCopy, Equatable {
     private readonly ports: ContentSourcePorts,
   ) {}
 
-  get known(): string | null | undefined {
-    return this.lookup.known(this.fullPath);
-  }
-
   address(): Promise<string | null> {
     // Not to be had now (offline, too slow): the tile shows the original, and asks again later.
     return this.lookup.address(this.fullPath, this.ports).catch(() => null);

@@ -135,27 +135,35 @@ describe('loadTileImage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  /** An image cache whose `missing` addresses answer that they hold no picture. */
+  /**
+   * An image cache that records what each thumbnail was made from ("original" or the copy's
+   * address, with the original it is filed under); `missing` addresses hold no picture.
+   */
   class Bucket extends FakeImageCache {
     readonly missing = new Set<string>();
-    override async loadThumbnail(url: string, box: PixelSize): Promise<Thumbnail> {
-      const thumbnail = await super.loadThumbnail(url, box);
-      if (this.missing.has(url)) throw new PictureNotFoundError(url);
-      return thumbnail;
+    readonly made: string[] = [];
+    override async loadThumbnail(
+      url: string,
+      box: PixelSize,
+      _signal?: AbortSignal,
+      from?: string,
+    ): Promise<Thumbnail> {
+      this.made.push(from === undefined ? `${url} from the original` : `${url} from ${from}`);
+      if (this.missing.has(from ?? url)) throw new PictureNotFoundError(from ?? url);
+      return super.loadThumbnail(url, box);
     }
   }
 
   class Copy implements TileCopy {
-    known: string | null | undefined = undefined;
+    missing = false;
     asked = 0;
     constructor(private readonly url: string | null) {}
     async address(): Promise<string | null> {
       this.asked += 1;
-      this.known = this.url;
-      return this.url;
+      return this.missing ? null : this.url;
     }
     markMissing(): void {
-      this.known = null;
+      this.missing = true;
     }
   }
 
@@ -173,18 +181,24 @@ describe('loadTileImage', () => {
     );
   };
 
-  it.each([
-    ['a copy', 'copy', ['copy 200x200']],
-    ['no copy in the bucket', null, ['original 200x200']],
-  ])('with %s the tile shows %s', async (_, copyUrl, asked) => {
+  it("shows the copy, filed as the original's thumbnail, and asks for nothing more once held", async () => {
     const cache = new Bucket();
-    const p = photo(new Copy(copyUrl === null ? null : `https://b.test/copy-${n + 1}.jpg`));
-    await loadTileImage(cache, p, box);
-    expect(
-      cache.thumbnails.map((t) => (t.includes('copy-') ? 'copy 200x200' : 'original 200x200')),
-    ).toEqual(asked);
+    const copy = new Copy('https://b.test/small_400x400.jpg');
+    const p = photo(copy);
+    const shown = await loadTileImage(cache, p, box);
+    expect(cache.made).toEqual([`${p.image.url} from https://b.test/small_400x400.jpg`]);
     expect(cache.loaded).toEqual([]);
     expect(isTileImageLoaded(p, box)).toBe(true);
+    expect(takeTileImage(p, box)?.src).toBe(shown.src);
+    await loadTileImage(cache, p, box);
+    expect([cache.made.length, copy.asked]).toEqual([1, 1]);
+  });
+
+  it('where the bucket has no copy, the original scaled down', async () => {
+    const cache = new Bucket();
+    const p = photo(new Copy(null));
+    await loadTileImage(cache, p, box);
+    expect(cache.made).toEqual([`${p.image.url} from the original`]);
   });
 
   it('falls back to the original when the copy is gone, and remembers it', async () => {
@@ -193,11 +207,11 @@ describe('loadTileImage', () => {
     cache.missing.add('https://b.test/gone_400x400.jpg');
     const p = photo(copy);
     const shown = await loadTileImage(cache, p, box);
-    expect(cache.thumbnails).toEqual([
-      `https://b.test/gone_400x400.jpg 200x200`,
-      `${p.image.url} 200x200`,
+    expect(cache.made).toEqual([
+      `${p.image.url} from https://b.test/gone_400x400.jpg`,
+      `${p.image.url} from the original`,
     ]);
-    expect(copy.known).toBeNull();
+    expect(copy.missing).toBe(true);
     // The tile built again finds the original's picture in memory.
     expect(takeTileImage(p, box)?.src).toBe(shown.src);
   });
@@ -214,6 +228,6 @@ describe('loadTileImage', () => {
     const cache = new Bucket();
     const p = photo(undefined);
     await loadTileImage(cache, p, box);
-    expect(cache.thumbnails).toEqual([`${p.image.url} 200x200`]);
+    expect(cache.made).toEqual([`${p.image.url} from the original`]);
   });
 });

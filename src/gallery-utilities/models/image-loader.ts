@@ -137,30 +137,29 @@ export async function loadNetworkImage(
   url: string,
   box: PixelSize | null,
   signal?: AbortSignal,
+  from?: string,
 ): Promise<LoadedImage> {
   const key = memoryKey(url, box);
   const held = memory.take(key);
   if (held) return held;
   const { blob, src } = box
-    ? await imageCache.loadThumbnail(url, box, signal)
+    ? await imageCache.loadThumbnail(url, box, signal, from)
     : { blob: await imageCache.load(url, signal), src: undefined };
   if (signal?.aborted) throw signal.reason;
   return memory.put(key, blob, src);
 }
 
-/** The address a tile of `photo` shows now: its copy's where known, else the original's. */
-function tileAddress(photo: Photo): string {
-  return photo.tileCopy?.known ?? photo.image.url;
-}
+// A tile's picture is held, in memory and on the device, as its original's thumbnail, whether
+// it was made from the original or from a resized copy.
 
 /** Whether the tile picture of `photo` for `box` is in memory now. */
 export function isTileImageLoaded(photo: Photo, box: PixelSize): boolean {
-  return isImageLoaded(tileAddress(photo), box);
+  return isImageLoaded(photo.image.url, box);
 }
 
 /** The tile picture of `photo` for `box` if it is in memory now, without waiting. */
 export function takeTileImage(photo: Photo, box: PixelSize): LoadedImage | null {
-  return takeLoadedImage(tileAddress(photo), box);
+  return takeLoadedImage(photo.image.url, box);
 }
 
 /**
@@ -174,16 +173,18 @@ export async function loadTileImage(
   box: PixelSize,
   signal?: AbortSignal,
 ): Promise<LoadedImage> {
+  const url = photo.image.url;
   const copy = photo.tileCopy;
-  const address = copy ? await copy.address() : null;
+  if (isImageLoaded(url, box) || !copy) return loadNetworkImage(imageCache, url, box, signal);
+  const address = await copy.address();
   signal?.throwIfAborted();
-  if (copy && address !== null) {
+  if (address !== null) {
     try {
-      return await loadNetworkImage(imageCache, address, box, signal);
+      return await loadNetworkImage(imageCache, url, box, signal, address);
     } catch (error) {
       if (!(error instanceof PictureNotFoundError) || signal?.aborted) throw error;
       copy.markMissing();
     }
   }
-  return loadNetworkImage(imageCache, photo.image.url, box, signal);
+  return loadNetworkImage(imageCache, url, box, signal);
 }

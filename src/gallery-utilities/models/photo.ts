@@ -8,8 +8,6 @@ export class NetworkImage {
 
 /** A smaller copy of a photo's picture that its storage keeps, for grid tiles. */
 export interface TileCopy {
-  /** Its address when already known; null where there is none; undefined before it is asked for. */
-  readonly known: string | null | undefined;
   /** Its address, or null where there is none (the tile then shows the original, scaled down). */
   address(): Promise<string | null>;
   /** Its download found nothing: the original serves from now on. */

@@ -158,3 +158,27 @@ describe('storing', () => {
     expect(storeErrors[0]).toMatchObject({ name: 'QuotaExceededError' });
   });
 });
+
+describe('thumbnails from a resized copy', () => {
+  const box = { width: 200, height: 200 };
+  const copy = address('a_400x400');
+
+  it('downloads only the copy, keeps the thumbnail under the original and not the copy itself', async () => {
+    const tile = images.loadThumbnail(address('a'), box, undefined, copy);
+    await tick();
+    expect(downloads.started.map((d) => d.url)).toEqual([copy]);
+    downloads.finish(0, 'the copy');
+    expect(await text(tile)).toBe('small 200x200 of the copy');
+    await tick();
+    const store = new PictureStore('images');
+    expect(await store.picture(copy)).toBeUndefined();
+    expect(await store.picture(address('a'))).toBeUndefined();
+    // A later run, offline: the kept thumbnail serves, with the copy or without it.
+    const later = make();
+    expect(await text(later.loadThumbnail(address('a', 't2'), box, undefined, copy))).toBe(
+      'small 200x200 of small 200x200 of the copy',
+    );
+    expect(await text(later.loadThumbnail(address('a'), box))).toContain('of the copy');
+    expect(downloads.started).toHaveLength(1);
+  });
+});

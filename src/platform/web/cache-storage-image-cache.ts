@@ -58,7 +58,12 @@ export class CacheStorageImageCache implements TileImageCache {
     );
   }
 
-  loadThumbnail(url: string, box: PixelSize, signal?: AbortSignal): Promise<Thumbnail> {
+  loadThumbnail(
+    url: string,
+    box: PixelSize,
+    signal?: AbortSignal,
+    from?: string,
+  ): Promise<Thumbnail> {
     this.scaler ??= defaultScaler();
     const scale = this.scaler;
     return this.thumbnails.run(
@@ -67,9 +72,18 @@ export class CacheStorageImageCache implements TileImageCache {
         const kept = await this.store.thumbnail(url, box);
         // A kept copy covers the box; one made for a larger tile is scaled down, not kept again.
         if (kept) return scale(kept, box, shared);
-        const picture = await this.load(url, shared);
+        // A resized copy is downloaded only to make the thumbnail: the copy is the thumbnail's
+        // source, not a picture anyone shows whole.
+        const picture =
+          from === undefined
+            ? await this.load(url, shared)
+            : await this.pictures.run(
+                pictureKey(from),
+                (copy) => this.downloader.download(from, copy),
+                shared,
+              );
         const thumbnail = await scale(picture, box, shared);
-        if (thumbnail.blob.size !== picture.size)
+        if (from !== undefined || thumbnail.blob.size !== picture.size)
           void this.store.putThumbnail(url, box, thumbnail.blob).catch(this.onStoreError);
         return thumbnail;
       },
