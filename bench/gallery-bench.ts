@@ -55,7 +55,11 @@ async function forgetGallery(page: Page): Promise<void> {
 }
 
 /** Waits until the grid's first `count` tiles show their pictures. */
-export async function waitForTilesShown(page: Page, count: number): Promise<void> {
+export async function waitForTilesShown(
+  page: Page,
+  count: number,
+  timeoutMs = 60_000,
+): Promise<void> {
   await page.waitForFunction(
     (count) => {
       const items = [...document.querySelectorAll('[aria-label="Photos"] [role="listitem"]')];
@@ -69,7 +73,7 @@ export async function waitForTilesShown(page: Page, count: number): Promise<void
       return items.length >= count && items.slice(0, count).every(shown);
     },
     count,
-    { timeout: 60_000 },
+    { timeout: timeoutMs },
   );
 }
 

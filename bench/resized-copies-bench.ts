@@ -87,20 +87,7 @@ async function firstTilesOverSlowLink(
   await post(storage, '/__control/config', slowLink);
   const start = Date.now();
   await openGallery(page);
-  await page.waitForFunction(
-    (count) => {
-      const items = [...document.querySelectorAll('[aria-label="Photos"] [role="listitem"]')];
-      const shown = (item: Element): boolean => {
-        const img = item.querySelector('img');
-        return img
-          ? img.complete && img.naturalWidth > 0
-          : Boolean(item.querySelector('canvas')?.dataset['shown']);
-      };
-      return items.length >= count && items.slice(0, count).every(shown);
-    },
-    firstTiles,
-    { timeout: 300_000 },
-  );
+  await waitForTilesShown(page, firstTiles, 300_000);
   const ms = Date.now() - start;
   await post(storage, '/__control/reset');
   return ms;
