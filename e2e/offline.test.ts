@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { startAppServer } from '../dev/serve-app';
 import { openHome, presetPreferences, standIns } from './support/app';
 import { shownTileCount } from './support/tiles';
@@ -11,20 +11,24 @@ const grid = (page: Page) => page.getByRole('list', { name: 'Photos' });
 /** How many of the grid's thumbnails show their picture. */
 const decodedPictures = (page: Page) => shownTileCount(grid(page));
 
-test('after one visit, an offline reload starts the app and shows the gallery from the caches', async ({
-  page,
-  context,
-}) => {
+/** One visit online until the first page's pictures show, then a reload without a connection. */
+async function visitGalleryThenReloadOffline(page: Page, context: BrowserContext): Promise<void> {
   await openHome(page);
   // The worker is active once it has stored the whole built app.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.getByRole('button', { name: /^Collections/ }).click();
   await expect(grid(page).getByRole('listitem')).toHaveCount(10);
   await expect.poll(() => decodedPictures(page)).toBe(10);
-
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+}
+
+test('after one visit, an offline reload starts the app and shows the gallery from the caches', async ({
+  page,
+  context,
+}) => {
+  await visitGalleryThenReloadOffline(page, context);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   // Chromium's offline emulation forgets `navigator.onLine` for a page the worker served; a
   // device without a connection reports it, so the emulation is applied to the new page again.
@@ -57,17 +61,9 @@ test('offline reload as a person does it: the gallery’s first page comes from 
   page,
   context,
 }) => {
-  await openHome(page);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.getByRole('button', { name: /^Collections/ }).click();
-  await expect(grid(page).getByRole('listitem')).toHaveCount(10);
-  await expect.poll(() => decodedPictures(page)).toBe(10);
-
   // No second offline switch here: whatever the page believes about its connection, the first
   // page must settle.
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+  await visitGalleryThenReloadOffline(page, context);
   const opened = Date.now();
   await page.getByRole('button', { name: /^Collections/ }).click();
   await expect(grid(page).getByRole('listitem')).toHaveCount(10, { timeout: 20_000 });
