@@ -188,6 +188,44 @@ test('a second launch shows no notice, and back from home leaves the app', async
   await expect(page).toHaveURL('about:blank');
 });
 
+test("home's code comes while the splash waits; the other screens' once home is drawn", async ({
+  page,
+}) => {
+  await presetPreferences(page, { launchNoticeShown: true });
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(100000);
+    const times = { homeAt: 0 };
+    Object.defineProperty(window, '__times', { value: times });
+    requestAnimationFrame(function tick(now) {
+      if (document.querySelector('[aria-label="Dashboard page"] [role="listitem"]')) {
+        times.homeAt = now;
+        return;
+      }
+      requestAnimationFrame(tick);
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+  const requestedAt = (name: string) =>
+    page.evaluate((part) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((r) => new URL(r.name).pathname.startsWith(`/assets/${part}-`));
+      return entry ? entry.startTime : null;
+    }, name);
+  // The rest comes on its own, without the user going anywhere.
+  await expect
+    .poll(() => requestedAt('gallery-activity-widget'), { timeout: 10_000 })
+    .not.toBe(null);
+  const { homeAt } = await page.evaluate(
+    () => (window as unknown as { __times: { homeAt: number } }).__times,
+  );
+  expect(homeAt).toBeGreaterThan(0);
+  expect(await requestedAt('dashboard-activity-widget')).toBeLessThan(homeAt);
+  for (const later of ['gallery-activity-widget', 'about-activity-widget', 'sentry-client'])
+    expect(await requestedAt(later), later).toBeGreaterThan(homeAt);
+});
+
 test.describe('layout direction', () => {
   for (const { locale, dir, back } of [
     { locale: 'ar-EG', dir: 'rtl', back: 'رجوع' },

@@ -20,6 +20,10 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     return model instanceof AboutModel;
   }
 
+  override preloadScreen(): Promise<unknown> {
+    return AboutActivityWidget.preload();
+  }
+
   protected screenFor(model: AboutModel): ReactElement {
     return <AboutActivityWidget model={model} />;
   }

@@ -1,7 +1,7 @@
 import { Provider as ProviderScope } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from '../builder-base/app/my-app';
+import { MyApp, splashRoute } from '../builder-base/app/my-app';
 import type { AppModel } from '../builder-base/models/app-model';
 import { initAds } from '../builder-base/services/ads/init-ads';
 import {
@@ -14,8 +14,10 @@ import { setUpFlurry } from '../builder-base/services/firebase/flurry-setup';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import { getPlatform } from '../platform/platform';
 import { PlatformScope } from '../platform/platform-scope';
-import type { NavigatorObserver } from '../toolkit/navigator';
+import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import { silenceDebugPrint } from '../toolkit/debug-print';
+import { addPostFrameCallback } from '../toolkit/after-frame';
+import { preloadLazyModules } from '../toolkit/lazy-view';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { buildAppModel } from './app-model-builder';
 import { supportedLocale } from './helpers/supported-locales-helper';
@@ -53,6 +55,48 @@ export function mountRoot(container: HTMLElement) {
 }
 
 /**
+ * Once the first screen after the splash is drawn and the page is idle: the code of everything
+ * else (the other screens, the error reporter's client…), so it is there at once, and offline,
+ * when wanted, without holding back the first screens. (The splash fetches home's own code.)
+ */
+export class PreloadAfterFirstActivity implements NavigatorObserver {
+  private started = false;
+
+  constructor(
+    private readonly container: ParentNode,
+    private readonly preload: () => void = () => void preloadLazyModules(),
+  ) {}
+
+  didPush(route: Route): void {
+    this.seen(route);
+  }
+
+  didReplace(newRoute: Route): void {
+    this.seen(newRoute);
+  }
+
+  private seen(route: Route): void {
+    if (this.started || route.isDialog || route.name === splashRoute) return;
+    this.started = true;
+    const drawn = () => this.container.querySelector(`[data-route="${route.name}"] *`) !== null;
+    // A screen that never draws must not keep the rest from coming.
+    const limit = performance.now() + 10_000;
+    const waitForFrame = () => {
+      if (!drawn() && performance.now() < limit) {
+        requestAnimationFrame(waitForFrame);
+        return;
+      }
+      addPostFrameCallback(() => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => this.preload(), { timeout: 2000 });
+        else setTimeout(() => this.preload(), 0);
+      });
+    };
+    requestAnimationFrame(waitForFrame);
+  }
+}
+
+/**
  * The start-up sequence, in its fixed order. The platform is installed before this runs.
  * Resolves once error reporting is set up and the app runner has been started.
  */
@@ -77,7 +121,11 @@ export async function startApp(steps: StartUpSteps): Promise<void> {
           console.log(String(error));
         },
       );
-      steps.mountRoot(appModel, [reporting.navigatorObserver(), tracker]);
+      steps.mountRoot(appModel, [
+        reporting.navigatorObserver(),
+        tracker,
+        new PreloadAfterFirstActivity(document),
+      ]);
       steps.setUpFlurry(appModel);
     };
     // Nothing is drawn before the ads start-up has completed, whatever its outcome.

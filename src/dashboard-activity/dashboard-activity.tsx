@@ -20,6 +20,10 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
     return model instanceof DashboardModel;
   }
 
+  override preloadScreen(): Promise<unknown> {
+    return DashboardActivityWidget.preload();
+  }
+
   protected screenFor(model: DashboardModel): ReactElement {
     return <DashboardActivityWidget model={model} />;
   }

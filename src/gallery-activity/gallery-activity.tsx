@@ -20,6 +20,10 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     return model instanceof GalleryModel;
   }
 
+  override preloadScreen(): Promise<unknown> {
+    return GalleryActivityWidget.preload();
+  }
+
   protected screenFor(model: GalleryModel): ReactElement {
     return <GalleryActivityWidget model={model} />;
   }

@@ -20,13 +20,16 @@ export function registerPreload<T>(load: () => Promise<T>): () => Promise<T> {
   return once;
 }
 
+/** A view loaded on first use; `preload` fetches its code ahead of that. */
+export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+
 /**
  * A view whose code loads on first display or ahead of it. Once loaded it renders without
  * suspending, so its first frame does not wait for a suspense reveal.
  */
 export function lazyView<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): LazyView<P> {
   const loaded: { view: ComponentType<P> | null } = { view: null };
   const start = registerPreload(() =>
     load().then((module) => {
@@ -39,12 +42,13 @@ export function lazyView<P extends object>(
     const View = loaded.view;
     return View ? <View {...props} /> : <Lazy {...props} />;
   }
-  return LazyView;
+  return Object.assign(LazyView, { preload: start });
 }
 
 /**
- * Fetches every lazily loaded module. Start-up runs it once the first screen is up, so that the
- * next screen appears without waiting and a screen first opened offline still has its code.
+ * Fetches every lazily loaded module. Start-up runs it once the home screen is up and the page
+ * is idle, so that the next screens appear without waiting and a screen first opened offline
+ * still has its code.
  */
 export async function preloadLazyModules(): Promise<void> {
   await Promise.allSettled(loaders.map((load) => load()));

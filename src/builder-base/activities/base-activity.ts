@@ -15,6 +15,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** The screen for a model of this activity's type. */
   protected abstract screenFor(model: M): ReactElement;
 
+  /** Fetches the screen's code ahead of its first display (the splash does it for home). */
+  preloadScreen(): Promise<unknown> {
+    return Promise.resolve();
+  }
+
   /** The screen for `model`; a model of another kind is a configuration error. */
   buildScreen(model: BaseActivityModel): ReactElement {
     if (!this.isOwnModel(model)) {

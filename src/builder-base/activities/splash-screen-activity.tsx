@@ -1,7 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { addPostFrameCallback } from '../../toolkit/after-frame';
-import { preloadLazyModules } from '../../toolkit/lazy-view';
 import { usePlatform } from '../../platform/platform-scope';
 import { useHolderState } from '../../toolkit/state-holder-hooks';
 import { assetUrl } from '../helpers/asset-url';
@@ -20,9 +19,12 @@ import type { SplashScreenActivityModel } from './splash-screen-activity-model';
 export function SplashScreenActivity({
   model,
   homeModel,
+  preloadHome = () => Promise.resolve(),
 }: {
   model: SplashScreenActivityModel;
   homeModel: BaseActivityModel;
+  /** Fetches the home screen's code, so the move waits for no download. */
+  preloadHome?: () => Promise<unknown>;
 }) {
   const navigator = useNavigator();
   const agreement = useAgreementCubit();
@@ -45,12 +47,13 @@ export function SplashScreenActivity({
     return () => controller.close();
   }, [controller]);
 
-  // While the splash waits out its delay (the notice settled): the next screens' code, so they
-  // appear at once (and offline); never while the first screen is still coming up.
+  // While the splash waits out its delay (the notice settled): the home screen's code, so the
+  // move waits for no download; never while the first screen is still coming up. The rest of
+  // the lazy code follows once home is drawn.
   useEffect(() => {
     if (phase !== 'waitingForDelay') return;
-    return addPostFrameCallback(() => void preloadLazyModules());
-  }, [phase]);
+    return addPostFrameCallback(() => void preloadHome().catch(() => {}));
+  }, [phase, preloadHome]);
 
   const placement = splashIndicatorPlacement(model, width, height);
   return (

@@ -27,7 +27,11 @@ export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
     if (!home)
       throw new Error(`Bad state: no activity with the home route id "${appModel.homeRoute}".`);
     return (
-      <SplashScreenActivity model={appModel.splashScreenActivityModel} homeModel={home.model} />
+      <SplashScreenActivity
+        model={appModel.splashScreenActivityModel}
+        homeModel={home.model}
+        preloadHome={() => home.preloadScreen()}
+      />
     );
   });
   return routes;
