@@ -160,6 +160,14 @@ async function benchSplash(): Promise<void> {
     'KB',
     '<= 150',
   );
+  // Where those bytes go: the largest files first.
+  const sized = await Promise.all(
+    [...new Set(firstLaunch.beforeDashboard)].map(
+      async (path) => [path, await gzipBytes(defaultDistDir, [path])] as const,
+    ),
+  );
+  for (const [path, bytes] of sized.sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)} KB  ${path}`);
 }
 
 /** The app's first launch beside the page that draws only its first screen, without scripts. */
