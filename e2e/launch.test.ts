@@ -139,6 +139,39 @@ test.describe('the first screen, before the runtime', () => {
     expect(frames).toMatchObject({ runtimeDialog: true, withoutNotice: 0 });
   });
 
+  test('the dialog takes the body the page drew: the sanitiser is never fetched', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Term Of Service' });
+    await expect(page.locator('#launch-notice')).toHaveCount(0);
+    await expect(dialog).toContainText(noticeText);
+    expect(fetched.filter((path) => path.includes('/notice-html-'))).toEqual([]);
+  });
+
+  for (const sanitiser of ['arrives', 'cannot be fetched'] as const)
+    test(`where the page drew no notice, the runtime shows it (its sanitiser ${sanitiser})`, async ({
+      page,
+    }) => {
+      // As on a device whose page found the notice already shown while the app's store says not.
+      await page.addInitScript(() => {
+        new MutationObserver(() => document.getElementById('launch-notice')?.remove()).observe(
+          document,
+          { childList: true, subtree: true },
+        );
+      });
+      if (sanitiser === 'cannot be fetched')
+        await page.route('**/assets/notice-html-*.js', (route) => route.abort());
+      await page.goto('/');
+      const dialog = page.getByRole('dialog', { name: 'Term Of Service' });
+      await expect(dialog).toContainText(noticeText);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toBeHidden();
+      await expect.poll(() => readPreference(page, 'launchNoticeShown')).toBe(true);
+    });
+
   test('OK tapped before the runtime is ready is applied once; the notice does not come back', async ({
     page,
   }) => {

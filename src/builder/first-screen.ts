@@ -8,10 +8,7 @@ import {
   type FirstScreenNoticeHtml,
   type NoticeLook,
 } from '../builder-base/services/agreement/first-screen-notice';
-import {
-  decodeNoticeBody,
-  sanitizeNoticeHtml,
-} from '../builder-base/services/agreement/notice-body';
+import { noticeBodyHtml } from '../builder-base/services/agreement/notice-html';
 import { toMuiTheme } from '../builder-base/theme/mui-theme';
 import { installPlatform, type Platform } from '../platform/platform';
 import { globalTheme, launchNotice } from './config';
@@ -41,7 +38,7 @@ export function buildFirstScreenNotice(
   return firstScreenNoticeHtml(
     {
       title: launchNotice.title,
-      bodyHtml: sanitizeNoticeHtml(decodeNoticeBody(launchNotice.body), purifier),
+      bodyHtml: noticeBodyHtml(launchNotice.body, purifier),
     },
     firstScreenNoticeLook(theme, faces),
   );

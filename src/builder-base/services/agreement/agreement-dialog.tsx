@@ -3,16 +3,18 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useLayoutEffect, useMemo, type MouseEvent } from 'react';
+import { useLayoutEffect, type MouseEvent } from 'react';
 import { addPostFrameCallback } from '../../../toolkit/after-frame';
 import { RouteDialog } from '../../../toolkit/route-dialog';
 import type { DialogRoute } from '../../../toolkit/navigator';
 import type { LaunchNoticeModel } from './launch-notice-model';
-import { decodeNoticeBody, openableNoticeLink, sanitizeNoticeHtml } from './notice-body';
+import { openableNoticeLink } from './notice-body';
 
 export interface AgreementDialogProps {
   readonly route: DialogRoute;
   readonly notice: LaunchNoticeModel;
+  /** The notice's body as safe HTML. */
+  readonly bodyHtml: string;
   /** The notice the page drew before the runtime, which this dialog replaces in place. */
   readonly handOver: NoticeHandOver | null;
   readonly onOpenLink: (url: string) => void;
@@ -35,12 +37,11 @@ const handOverTransition = { enter: 0 };
 export default function AgreementDialog({
   route,
   notice,
+  bodyHtml,
   handOver,
   onOpenLink,
   onOk,
 }: AgreementDialogProps) {
-  const html = useMemo(() => sanitizeNoticeHtml(decodeNoticeBody(notice.body)), [notice.body]);
-
   useLayoutEffect(() => {
     if (!handOver) return;
     // Before this dialog's first paint: from now on it takes the taps; the page's goes after it.
@@ -71,7 +72,7 @@ export default function AgreementDialog({
         <Box
           onClick={onBodyClick}
           sx={{ width: '100vw', maxWidth: '100%', m: 0, p: 0, '& a': { color: 'secondary.main' } }}
-          dangerouslySetInnerHTML={{ __html: html }}
+          dangerouslySetInnerHTML={{ __html: bodyHtml }}
         />
       </DialogContent>
       <DialogActions>

@@ -13,6 +13,7 @@ import {
 } from './agreement-cubit';
 import { AgreementDaoImpl } from './agreement-dao';
 import { takeFirstScreenNotice, type FirstScreenNotice } from './first-screen-notice';
+import { noticeBodyText } from './notice-body';
 import type { LaunchNoticeModel } from './launch-notice-model';
 
 // Only a first launch needs the dialog (and its HTML sanitiser): load it then.
@@ -47,42 +48,54 @@ function NoticeListener({
         void cubit.acceptLaunchNotice();
         return;
       }
-      const shown: { route: DialogRoute | null } = { route: null };
-      const accept = () => shown.route && navigator.popRoute(shown.route, true);
-      // Until the dialog has taken over, "OK" on the page's notice closes it as its own would.
-      const stopListening = firstScreen?.onAccept(accept);
-      const handOver = firstScreen && {
-        hide: () => firstScreen.hide(),
-        accepted: () => firstScreen.accepted,
-        done: () => {
+      const showNotice = (bodyHtml: string) => {
+        const shown: { route: DialogRoute | null } = { route: null };
+        const accept = () => shown.route && navigator.popRoute(shown.route, true);
+        // Until the dialog has taken over, "OK" on the page's notice closes it as its own would.
+        const stopListening = firstScreen?.onAccept(accept);
+        const handOver = firstScreen && {
+          hide: () => firstScreen.hide(),
+          accepted: () => firstScreen.accepted,
+          done: () => {
+            stopListening?.();
+            const link = firstScreen.takePendingLink();
+            firstScreen.remove();
+            return link;
+          },
+        };
+        void showDialog(
+          navigator,
+          (route) => {
+            shown.route = route;
+            return (
+              <Suspense fallback={null}>
+                <AgreementDialog
+                  route={route}
+                  notice={state.notice}
+                  bodyHtml={bodyHtml}
+                  handOver={handOver}
+                  onOpenLink={openLink}
+                  onOk={() => navigator.popRoute(route, true)}
+                />
+              </Suspense>
+            );
+          },
+          { barrierDismissible: false },
+        ).then(() => {
           stopListening?.();
-          const link = firstScreen.takePendingLink();
-          firstScreen.remove();
-          return link;
-        },
+          firstScreen?.remove();
+          return cubit.acceptLaunchNotice();
+        });
       };
-      void showDialog(
-        navigator,
-        (route) => {
-          shown.route = route;
-          return (
-            <Suspense fallback={null}>
-              <AgreementDialog
-                route={route}
-                notice={state.notice}
-                handOver={handOver}
-                onOpenLink={openLink}
-                onOk={() => navigator.popRoute(route, true)}
-              />
-            </Suspense>
-          );
-        },
-        { barrierDismissible: false },
-      ).then(() => {
-        stopListening?.();
-        firstScreen?.remove();
-        return cubit.acceptLaunchNotice();
-      });
+      // The page's notice was sanitised when the build wrote it; otherwise the sanitiser is
+      // fetched now.
+      if (firstScreen) showNotice(firstScreen.bodyHtml);
+      else
+        void import('./notice-html').then(
+          ({ noticeBodyHtml }) => showNotice(noticeBodyHtml(state.notice.body)),
+          // Its code could not be had (offline): the notice as plain text, never no notice.
+          () => showNotice(noticeBodyText(state.notice.body)),
+        );
     },
     { replay: true },
   );

@@ -7,7 +7,8 @@ import {
   type AgreementState,
 } from './agreement-cubit';
 import { AgreementDaoImpl } from './agreement-dao';
-import { decodeNoticeBody, openableNoticeLink, sanitizeNoticeHtml } from './notice-body';
+import { decodeNoticeBody, openableNoticeLink } from './notice-body';
+import { sanitizeNoticeHtml } from './notice-html';
 
 const notice = { title: 'Term Of Service', body: btoa('Hello') };
 

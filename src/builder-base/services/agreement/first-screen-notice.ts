@@ -2,6 +2,8 @@
 // runtime's dialog. The build writes the markup (`firstScreenNoticeHtml`); the runtime takes the
 // drawn notice over (`takeFirstScreenNotice`).
 
+import { escapeHtml } from './notice-body';
+
 /** The stored flag, as the preference store keeps it in the page's local storage. */
 export const noticeShownStorageKey = 'CapacitorStorage.launchNoticeShown';
 export const noticeShownStoredValue = 'true';
@@ -44,12 +46,6 @@ export interface FirstScreenNoticeHtml {
   /** The notice and its tap handling: in the body, before any module script. */
   readonly body: string;
 }
-
-const escapeHtml = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 const textCss = (s: NoticeTextStyle): string =>
   `font-family:${s.fontFamily};font-size:${s.fontSize};font-weight:${s.fontWeight};line-height:${s.lineHeight};letter-spacing:${s.letterSpacing};text-transform:${s.textTransform}`;
@@ -107,6 +103,8 @@ export function firstScreenNoticeHtml(
 export interface FirstScreenNotice {
   /** "OK" was tapped before the runtime was ready. */
   readonly accepted: boolean;
+  /** The body as the build wrote it: already sanitised. */
+  readonly bodyHtml: string;
   /** The address of a link tapped before the runtime was ready, once. */
   takePendingLink(): string | null;
   /** Calls `listener` when "OK" is tapped on it; returns a function that stops listening. */
@@ -124,6 +122,7 @@ export function takeFirstScreenNotice(doc: Document = document): FirstScreenNoti
     get accepted() {
       return element.dataset.accepted === 'true';
     },
+    bodyHtml: element.querySelector('.ln-body')?.innerHTML ?? '',
     takePendingLink() {
       const link = element.dataset.pendingLink;
       delete element.dataset.pendingLink;

@@ -1,5 +1,4 @@
 import { openableLink } from '../../../platform/link-opener';
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
 /** The notice body: Base64 of UTF-8 HTML. Unreadable input gives an empty body. */
 export function decodeNoticeBody(base64: string): string {
@@ -11,19 +10,19 @@ export function decodeNoticeBody(base64: string): string {
   }
 }
 
-const noticeHtmlRules: Config = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'form', 'input'],
-  FORBID_ATTR: ['style'],
-};
-
-/**
- * Safe HTML of the notice: no scripts, handlers or styles, links kept. The build passes its own
- * sanitiser (over a document of its own) when it writes the notice into the page.
- */
-export function sanitizeNoticeHtml(html: string, purifier: Purifier = DOMPurify): string {
-  return purifier.sanitize(html, noticeHtmlRules);
+/** A notice body as escaped plain text: its words without any of its markup. */
+export function noticeBodyText(base64: string): string {
+  const text =
+    new DOMParser().parseFromString(decodeNoticeBody(base64), 'text/html').body.textContent ?? '';
+  return escapeHtml(text);
 }
+
+/** `text` as HTML text. */
+export const escapeHtml = (text: string): string =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 /** The address a notice link may open, or null for a link with none or with another scheme. */
 export function openableNoticeLink(href: string | null): string | null {
