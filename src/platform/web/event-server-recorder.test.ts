@@ -12,12 +12,15 @@ afterEach(() => {
 function recorded() {
   const fetch = vi.fn(async () => new Response(null, { status: 204 }));
   vi.stubGlobal('fetch', fetch);
-  const bodies = () =>
-    fetch.mock.calls.map((call) => {
+  // Requests go out in tasks of their own: those queued so far have gone once a task has passed.
+  const bodies = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return fetch.mock.calls.map((call) => {
       const [url, init] = call as unknown as [URL, RequestInit];
       expect(String(url)).toBe('http://127.0.0.1:9300/__record/analytics');
       return JSON.parse(String(init.body)) as Record<string, unknown>;
     });
+  };
   return { recorder: new EventServerRecorder('http://127.0.0.1:9300'), bodies };
 }
 
@@ -28,7 +31,7 @@ describe('recording at the event-server stand-in', () => {
     await analytics.setCollectionEnabled(true);
     await analytics.logEvent('app_open');
     await analytics.logEvent('screen_view', { screen_name: 'Collections' });
-    expect(bodies()).toEqual([
+    expect(await bodies()).toEqual([
       {
         service: 'firebase',
         call: 'setCollectionEnabled',
@@ -57,10 +60,10 @@ describe('recording at the event-server stand-in', () => {
     const { recorder, bodies } = recorded();
     const flurry = new RecordingFlurry(recorder);
     expect(await flurry.logEvent('v3-navigation', { to: 'GalleryModel' })).toBe('recorded');
-    expect(bodies()).toEqual([]);
+    expect(await bodies()).toEqual([]);
     await flurry.build('KEY');
     expect(await flurry.logEvent('v3-navigation', { to: 'GalleryModel' })).toBe('recorded');
-    expect(bodies().map((b) => [b['call'], b['args']])).toEqual([
+    expect((await bodies()).map((b) => [b['call'], b['args']])).toEqual([
       ['build', ['KEY']],
       ['logEvent', ['v3-navigation', { to: 'GalleryModel' }]],
     ]);

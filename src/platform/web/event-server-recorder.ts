@@ -25,13 +25,16 @@ export class EventServerRecorder {
 
   record(entry: AnalyticsRecord): void {
     const body = JSON.stringify({ ...entry, session: this.session, seq: this.seq++ });
-    // Fire and forget: recording must never change what the app does.
-    void fetch(new URL('/__record/analytics', this.serverUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body,
-      keepalive: true,
-    }).catch(() => undefined);
+    // Fire and forget: recording must never change what the app does, nor lengthen the task
+    // that made the call (start-up's among them): each request goes out in a task of its own.
+    setTimeout(() => {
+      void fetch(new URL('/__record/analytics', this.serverUrl), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        keepalive: true,
+      }).catch(() => undefined);
+    }, 0);
   }
 }
 
