@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useLayoutEffect, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type MouseEvent } from 'react';
 import { addPostFrameCallback } from '../../../toolkit/after-frame';
 import { RouteDialog } from '../../../toolkit/route-dialog';
 import type { DialogRoute } from '../../../toolkit/navigator';
@@ -24,14 +24,16 @@ export interface AgreementDialogProps {
 export interface NoticeHandOver {
   /** Takes the page's notice out of reach of taps and assistive technology. */
   hide(): void;
+  /** Keeps the page's notice in reach of assistive technology while this dialog is not whole. */
+  keepInReach(): void;
   /** "OK" was tapped on the page's notice. */
   accepted(): boolean;
   /** Removes the page's notice, once this dialog is on screen; answers a link tapped on it. */
   done(): string | null;
 }
 
-// Taking over a notice already on screen: no fade in, so nothing changes at the hand-over.
-const handOverTransition = { enter: 0 };
+// The dialog's frame, its title and body, its actions.
+const parts = 3;
 
 /** The launch notice: its title, the rendered body and an "OK" button. */
 export default function AgreementDialog({
@@ -42,8 +44,21 @@ export default function AgreementDialog({
   onOpenLink,
   onOk,
 }: AgreementDialogProps) {
+  // Taking over the page's notice: the dialog is built a part per task, out of sight, so that no
+  // task holds the page up for long; the page's notice stays and takes the taps till it is whole.
+  const [built, setBuilt] = useState(handOver ? 0 : parts);
+  const whole = built >= parts;
+  useEffect(() => {
+    if (whole) return;
+    // The modal hides everything beside it from assistive technology as it opens (before this
+    // runs): the page's notice is still the one on screen.
+    handOver?.keepInReach();
+    const timer = setTimeout(() => setBuilt((done) => done + 1), 0);
+    return () => clearTimeout(timer);
+  }, [whole, built, handOver]);
+
   useLayoutEffect(() => {
-    if (!handOver) return;
+    if (!handOver || !whole) return;
     // Before this dialog's first paint: from now on it takes the taps; the page's goes after it.
     handOver.hide();
     if (handOver.accepted()) onOk();
@@ -51,7 +66,7 @@ export default function AgreementDialog({
       const link = openableNoticeLink(handOver.done());
       if (link) onOpenLink(link);
     });
-  }, [handOver, onOk, onOpenLink]);
+  }, [handOver, whole, onOk, onOpenLink]);
 
   const onBodyClick = (event: MouseEvent<HTMLElement>) => {
     const anchor = (event.target as HTMLElement).closest('a');
@@ -65,19 +80,31 @@ export default function AgreementDialog({
     <RouteDialog
       route={route}
       aria-labelledby="agreement-title"
-      transitionDuration={handOver ? handOverTransition : undefined}
+      // Taking over a notice already on screen: no fade in, so nothing changes at the hand-over.
+      atOnce={handOver !== null}
+      style={whole ? undefined : { visibility: 'hidden' }}
     >
-      <DialogTitle id="agreement-title">{notice.title}</DialogTitle>
-      <DialogContent>
-        <Box
-          onClick={onBodyClick}
-          sx={{ width: '100vw', maxWidth: '100%', m: 0, p: 0, '& a': { color: 'secondary.main' } }}
-          dangerouslySetInnerHTML={{ __html: bodyHtml }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onOk}>OK</Button>
-      </DialogActions>
+      {built >= 1 && <DialogTitle id="agreement-title">{notice.title}</DialogTitle>}
+      {built >= 2 && (
+        <DialogContent>
+          <Box
+            onClick={onBodyClick}
+            sx={{
+              width: '100vw',
+              maxWidth: '100%',
+              m: 0,
+              p: 0,
+              '& a': { color: 'secondary.main' },
+            }}
+            dangerouslySetInnerHTML={{ __html: bodyHtml }}
+          />
+        </DialogContent>
+      )}
+      {built >= 3 && (
+        <DialogActions>
+          <Button onClick={onOk}>OK</Button>
+        </DialogActions>
+      )}
     </RouteDialog>
   );
 }

@@ -55,6 +55,7 @@ function NoticeListener({
         const stopListening = firstScreen?.onAccept(accept);
         const handOver = firstScreen && {
           hide: () => firstScreen.hide(),
+          keepInReach: () => firstScreen.keepInReach(),
           accepted: () => firstScreen.accepted,
           done: () => {
             stopListening?.();

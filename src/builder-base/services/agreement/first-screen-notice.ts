@@ -111,6 +111,8 @@ export interface FirstScreenNotice {
   onAccept(listener: () => void): () => void;
   /** Out of sight of assistive technology and taps at once; gone from the page after. */
   hide(): void;
+  /** Back in reach of assistive technology (a modal opening beside it hides it). */
+  keepInReach(): void;
   remove(): void;
 }
 
@@ -135,6 +137,9 @@ export function takeFirstScreenNotice(doc: Document = document): FirstScreenNoti
     hide() {
       element.setAttribute('aria-hidden', 'true');
       element.style.pointerEvents = 'none';
+    },
+    keepInReach() {
+      element.removeAttribute('aria-hidden');
     },
     remove() {
       element.remove();
