@@ -1,26 +1,17 @@
 import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { control, openHome, standIns } from './support/app';
+import { control, openHome, recordedShares, recordShares, standIns } from './support/app';
 
 const link = 'https://play.google.com/store/apps/details?id=com.lumorastudio.aurorawallpapers';
 
 test("share hands the app's store link and the subject to the browser's share sheet", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.defineProperty(window, '__shared', { value: shared });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        shared.push(data);
-      },
-    });
-  });
+  await recordShares(page);
   await openHome(page);
   await page.getByTestId('dashboard-header').getByRole('button', { name: 'Share' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+    .poll(() => recordedShares(page))
     .toEqual([{ title: 'Check out Aurora Wallpapers HD on Google Play!', text: link }]);
   await expect(page.getByRole('status')).toHaveCount(0);
 });

@@ -67,3 +67,21 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
 /** The addresses the page has asked to open so far. */
 export const openedWindows = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** Puts a share sheet in the browser that records what it is handed and returns at once. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.defineProperty(window, '__shared', { value: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push(data);
+      },
+    });
+  });
+}
+
+/** What the share sheet of `recordShares` has been handed so far. */
+export const recordedShares = (page: Page): Promise<ShareData[]> =>
+  page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);

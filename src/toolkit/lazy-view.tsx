@@ -1,4 +1,12 @@
-import { lazy, type ComponentType } from 'react';
+import {
+  lazy,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 type Loader = () => Promise<unknown>;
 
@@ -20,6 +28,39 @@ export function registerPreload<T>(load: () => Promise<T>): () => Promise<T> {
   return once;
 }
 
+/** A module loaded on first use or ahead of it by `preloadLazyModules`, readable once it is there. */
+export interface LazyCode<T> {
+  /** Fetches the module once (a failed fetch may be tried again). */
+  readonly load: () => Promise<T>;
+  /** The module once loaded. */
+  readonly current: () => T | undefined;
+  readonly subscribe: (onLoaded: () => void) => () => void;
+}
+
+export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
+  let loaded: T | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    load: registerPreload(() =>
+      load().then((module) => {
+        loaded = module;
+        for (const listener of listeners) listener();
+        return module;
+      }),
+    ),
+    current: () => loaded,
+    subscribe: (onLoaded) => {
+      listeners.add(onLoaded);
+      return () => listeners.delete(onLoaded);
+    },
+  };
+}
+
+/** The module once it has loaded (the view renders again then); never starts the fetch itself. */
+export function useLoadedCode<T>(code: LazyCode<T>): T | undefined {
+  return useSyncExternalStore(code.subscribe, code.current, code.current);
+}
+
 /** A view loaded on first use; `preload` fetches its code ahead of that. */
 export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
 
@@ -30,19 +71,70 @@ export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise
 export function lazyView<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyView<P> {
-  const loaded: { view: ComponentType<P> | null } = { view: null };
-  const start = registerPreload(() =>
-    load().then((module) => {
-      loaded.view = module.default;
-      return module;
-    }),
-  );
-  const Lazy = lazy(start);
+  const code = lazyCode(load);
+  const Lazy = lazy(code.load);
   function LazyView(props: P) {
-    const View = loaded.view;
+    const View = code.current()?.default;
     return View ? <View {...props} /> : <Lazy {...props} />;
   }
-  return Object.assign(LazyView, { preload: start });
+  return Object.assign(LazyView, { preload: code.load });
+}
+
+/**
+ * An element shown at once and wrapped (a tooltip…) once the wrapper's code is there; until
+ * then it stands alone. Wrapping mounts the element anew, so it waits till the element holds
+ * neither the focus nor a pressed pointer: no focus or tap is lost to it.
+ */
+export function WrapWhenLoaded<T>({
+  code,
+  wrap,
+  children,
+}: {
+  code: LazyCode<T>;
+  wrap: (module: T, element: ReactElement) => ReactElement;
+  children: (ref: (element: HTMLElement | null) => void) => ReactElement;
+}) {
+  const module = useLoadedCode(code);
+  const [wrapped, setWrapped] = useState(false);
+  const node = useRef<HTMLElement | null>(null);
+  const [attach] = useState(() => (element: HTMLElement | null) => {
+    node.current = element;
+  });
+  useEffect(() => {
+    if (module === undefined || wrapped) return;
+    const element = node.current;
+    let pressed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      if (!pressed && !element?.contains(document.activeElement)) setWrapped(true);
+    };
+    // On the next task: the click, and where the focus goes, come after the events that end a press.
+    const settleLater = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 0);
+    };
+    const press = () => {
+      pressed = true;
+    };
+    const release = () => {
+      pressed = false;
+      settleLater();
+    };
+    element?.addEventListener('pointerdown', press);
+    element?.addEventListener('focusout', settleLater);
+    document.addEventListener('pointerup', release, true);
+    document.addEventListener('pointercancel', release, true);
+    settle();
+    return () => {
+      clearTimeout(timer);
+      element?.removeEventListener('pointerdown', press);
+      element?.removeEventListener('focusout', settleLater);
+      document.removeEventListener('pointerup', release, true);
+      document.removeEventListener('pointercancel', release, true);
+    };
+  }, [module, wrapped]);
+  const element = children(attach);
+  return module !== undefined && wrapped ? wrap(module, element) : element;
 }
 
 /**

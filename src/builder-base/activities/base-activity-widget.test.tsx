@@ -130,8 +130,9 @@ describe('activity screen frame', () => {
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual(['Back', 'one', 'two', 'Show menu']);
+    // Tapped before the menu's code has arrived: it opens once it has.
     await userEvent.click(within(bar()).getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual([
       'Menu three',
       'About',
     ]);

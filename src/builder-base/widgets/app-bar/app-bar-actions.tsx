@@ -1,27 +1,21 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
-import { useNavigator } from '../../../toolkit/navigator-view';
-import { useSnackBars } from '../../../toolkit/snack-bar-host';
-import { placeActions } from '../../helpers/app-bar-helpers';
-import type { AppBarAction, AppBarActionContext } from '../../models/app-bar-action';
-import { useAppModel } from '../../models/app-model-scope';
-import { cssColor } from '../../theme/color';
+import { Suspense, useState } from 'react';
+import { lazyView } from '../../../toolkit/lazy-view';
 import { useToolkitLabels } from '../../../toolkit/localizations';
+import { placeActions } from '../../helpers/app-bar-helpers';
+import type { AppBarAction } from '../../models/app-bar-action';
+import type { OverflowMenuProps } from './overflow-menu';
 
-/** The context a menu entry's action runs with: the bar's. */
-function useActionContext(): AppBarActionContext {
-  return { navigator: useNavigator(), appModel: useAppModel(), showSnackBar: useSnackBars() };
-}
+// The menu's code (menus, popovers, their transitions) comes with its first opening, if the
+// preload after home has not brought it already.
+const OverflowMenu = lazyView<OverflowMenuProps>(() => import('./overflow-menu'));
 
-function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
+function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const context = useActionContext();
-  const background = cssColor(useTheme().app.colorScheme.background);
+  // From the first tap on the menu stays mounted: a tap made while its code is on its way opens
+  // it once the code is there, and a closing menu animates out.
+  const [tapped, setTapped] = useState(false);
   const labels = useToolkitLabels();
   return (
     <>
@@ -29,31 +23,18 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         color="inherit"
         aria-label={labels.showMenu}
         aria-haspopup="menu"
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+          setTapped(true);
+        }}
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: background } } }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              action.menuForm.onSelect(context);
-            }}
-          >
-            <ListItemText primary={action.menuForm.label} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {tapped && (
+        <Suspense fallback={null}>
+          <OverflowMenu actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }
@@ -66,7 +47,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       {onBar.map((action) => (
         <action.iconForm key={action.key} />
       ))}
-      {inMenu.length > 0 && <OverflowMenu actions={inMenu} />}
+      {inMenu.length > 0 && <OverflowMenuButton actions={inMenu} />}
     </>
   );
 }

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { testColorScheme } from '../../helpers/testing/factories';
 import { Navigator, type RouteBuilder } from '../../../toolkit/navigator';
 import { NavigatorView } from '../../../toolkit/navigator-view';
+import { preloadLazyModules } from '../../../toolkit/lazy-view';
 import { toMuiTheme } from '../../theme/mui-theme';
 import { colorSchemeTheme } from '../../theme/theme-derivation';
 import {
@@ -40,7 +41,26 @@ function setUp() {
   return { bloc, onSearch, navigator };
 }
 
+// First in the file: the field's code has not been loaded by any test yet.
+describe('search bar opened before the field has arrived', () => {
+  it('holds no field until opened, then shows it with the focus and reports its closing once', async () => {
+    const { bloc, onSearch } = setUp();
+    expect(screen.getByTestId('search-bar').querySelector('input, button')).toBeNull();
+    act(() => bloc.add(new OpenSearchBarEvent()));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    const field = await screen.findByRole('textbox', { name: 'Search' });
+    expect(field).toHaveFocus();
+    await userEvent.type(field, 'a');
+    onSearch.mockClear();
+    await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(onSearch.mock.calls.map((c) => c[0])).toEqual(['']);
+    expect(field).toHaveValue('');
+  });
+});
+
 describe('search bar', () => {
+  beforeAll(() => preloadLazyModules());
+
   it('system back with the field open closes it and stays; a second back leaves the screen', () => {
     const { bloc, navigator } = setUp();
     act(() => bloc.add(new OpenSearchBarEvent()));

@@ -1,92 +1,24 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
-import { useToolkitLabels } from '../../../toolkit/localizations';
+import { Suspense, type ComponentProps, useEffect, useRef, useState } from 'react';
+import { lazyView } from '../../../toolkit/lazy-view';
 import { useBackHandler } from '../../../toolkit/navigator-view';
 import { useHolderListener, useHolderState } from '../../../toolkit/state-holder-hooks';
-import { cssColor, withOpacity } from '../../theme/color';
+import { cssColor } from '../../theme/color';
 import {
   CloseSearchBarEvent,
   SearchBarClosedState,
   SearchBarOpenState,
 } from '../../services/search/search-bar-bloc';
 import { SearchBarScope } from '../../services/search/search-scopes';
+import type { SearchCallback, SearchTextField as SearchTextFieldView } from './search-text-field';
 
-export type SearchCallback = (text: string) => void;
+export type { SearchCallback } from './search-text-field';
 
-/** The search field: back clears and closes, the magnifier searches and closes. */
-export function SearchTextField({ onSearch }: { onSearch: SearchCallback }) {
-  const bloc = SearchBarScope.useHolder();
-  const scheme = useTheme().app.colorScheme;
-  const [text, setText] = useState('');
-  const labels = useToolkitLabels();
-  // Each closing reports the empty text once, whichever way the field was closed and whatever
-  // the edits before it reported.
-  const closingReported = useRef(true);
-  const reportClosing = () => {
-    if (closingReported.current) return;
-    closingReported.current = true;
-    onSearch('');
-  };
-  useHolderListener(bloc, (state) => {
-    if (state instanceof SearchBarOpenState) {
-      closingReported.current = false;
-      return;
-    }
-    setText('');
-    reportClosing();
-  });
-  const primary = cssColor(scheme.primary);
-  return (
-    <InputBase
-      fullWidth
-      value={text}
-      placeholder="Search"
-      inputRef={(element: HTMLInputElement | null) => bloc.focusNode.attach(element)}
-      inputProps={{ autoCorrect: 'on', spellCheck: true, 'aria-label': labels.search }}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
-      }}
-      sx={{
-        backgroundColor: cssColor(scheme.background),
-        borderRadius: '4px',
-        '& input::placeholder': {
-          color: cssColor(withOpacity(scheme.onBackground, 0.7)),
-          opacity: 1,
-        },
-      }}
-      startAdornment={
-        <IconButton
-          aria-label={labels.closeSearch}
-          sx={{ color: primary }}
-          onClick={() => {
-            setText('');
-            reportClosing();
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <ArrowBack />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label={labels.search}
-          sx={{ color: primary }}
-          onClick={() => {
-            onSearch(text);
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <Search />
-        </IconButton>
-      }
-    />
-  );
-}
+// The field (a text input and its autosizing) is drawn only once a search is opened; its code
+// is fetched after home is drawn, or with that first opening.
+const SearchTextField = lazyView<ComponentProps<typeof SearchTextFieldView>>(() =>
+  import('./search-text-field').then((m) => ({ default: m.SearchTextField })),
+);
 
 /** The bar that slides open over the toolbar from its right edge while the search is open. */
 export function SearchBarWidget({
@@ -100,6 +32,21 @@ export function SearchBarWidget({
   const state = useHolderState(bloc);
   const open = !(state instanceof SearchBarClosedState);
   const onBackground = cssColor(useTheme().app.colorScheme.onBackground);
+  // Each closing reports the empty text once, whichever way the field was closed and whatever
+  // the edits before it reported (kept here: the field may not have arrived yet).
+  const closingReported = useRef(true);
+  const reportClosing = () => {
+    if (closingReported.current) return;
+    closingReported.current = true;
+    onSearch('');
+  };
+  useHolderListener(bloc, (state) => {
+    if (state instanceof SearchBarOpenState) closingReported.current = false;
+    else reportClosing();
+  });
+  // Until the first opening the shut bar holds no field at all.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   useBackHandler(open, () => {
     bloc.add(new CloseSearchBarEvent());
     return true;
@@ -137,7 +84,11 @@ export function SearchBarWidget({
           borderBottom: `0.3px solid ${onBackground}`,
         }}
       >
-        <SearchTextField onSearch={onSearch} />
+        {opened && (
+          <Suspense fallback={null}>
+            <SearchTextField onSearch={onSearch} onClosing={reportClosing} />
+          </Suspense>
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import Share from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { lazyCode, WrapWhenLoaded } from '../../../toolkit/lazy-view';
 import { useSnackBars, type ShowSnackBar } from '../../../toolkit/snack-bar-host';
 import { ShareHelper } from '../../helpers/share-helper';
 import { storePageUrl } from '../../helpers/store-links';
@@ -30,19 +30,29 @@ export async function sharePlayStoreLink(
   else if (outcome === 'unavailable') showSnackBar({ message: text, durationMs: 10000 });
 }
 
+// The tooltip and its popper are no part of the dashboard's first frame: they come with the
+// code fetched once home is drawn, and the button stands alone till then.
+const tooltipCode = lazyCode(() => import('@mui/material/Tooltip'));
+
 function ShareTextIconButton() {
   const appModel = useAppModel();
   const showSnackBar = useSnackBars();
   return (
-    <Tooltip title="Share">
-      <IconButton
-        color="inherit"
-        aria-label="Share"
-        onClick={() => void sharePlayStoreLink(appModel, showSnackBar)}
-      >
-        <Share />
-      </IconButton>
-    </Tooltip>
+    <WrapWhenLoaded
+      code={tooltipCode}
+      wrap={({ default: Tooltip }, button) => <Tooltip title="Share">{button}</Tooltip>}
+    >
+      {(ref) => (
+        <IconButton
+          ref={ref}
+          color="inherit"
+          aria-label="Share"
+          onClick={() => void sharePlayStoreLink(appModel, showSnackBar)}
+        >
+          <Share />
+        </IconButton>
+      )}
+    </WrapWhenLoaded>
   );
 }
 
