@@ -88,27 +88,34 @@ test.describe('the first screen, before the runtime', () => {
     await expect(page.locator('[data-route]')).toHaveCount(0);
   });
 
-  test('looks as the dialog that takes it over', async ({ page, browser }) => {
-    await holdModules(page, { block: true });
-    await page.goto('/');
-    const drawn = await paperPixels(page, '#launch-notice .ln-paper');
+  // Under a right-to-left device language the page lays the notice out as the runtime will.
+  for (const locale of ['en-US', 'ar-EG'])
+    test(`looks as the dialog that takes it over (${locale})`, async ({ browser }) => {
+      const phone = { locale, viewport: { width: 412, height: 915 } };
+      const first = await browser.newContext(phone);
+      const page = await first.newPage();
+      await holdModules(page, { block: true });
+      await page.goto('/');
+      const drawn = await paperPixels(page, '#launch-notice .ln-paper');
+      await first.close();
 
-    const runtime = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await runtime.goto('/');
-    await expect(runtime.locator('#launch-notice')).toHaveCount(0);
-    const taken = await paperPixels(runtime, '.MuiDialog-paper');
-    await runtime.close();
+      const second = await browser.newContext(phone);
+      const runtime = await second.newPage();
+      await runtime.goto('/');
+      await expect(runtime.locator('#launch-notice')).toHaveCount(0);
+      const taken = await paperPixels(runtime, '.MuiDialog-paper');
+      await second.close();
 
-    expect([taken.width, taken.height]).toEqual([drawn.width, drawn.height]);
-    let differing = 0;
-    for (let i = 0; i < drawn.data.length; i += 4) {
-      const delta = Math.max(
-        ...[0, 1, 2].map((c) => Math.abs((drawn.data[i + c] ?? 0) - (taken.data[i + c] ?? 0))),
-      );
-      if (delta > 8) differing++;
-    }
-    expect(differing / (drawn.width * drawn.height)).toBeLessThan(0.001);
-  });
+      expect([taken.width, taken.height]).toEqual([drawn.width, drawn.height]);
+      let differing = 0;
+      for (let i = 0; i < drawn.data.length; i += 4) {
+        const delta = Math.max(
+          ...[0, 1, 2].map((c) => Math.abs((drawn.data[i + c] ?? 0) - (taken.data[i + c] ?? 0))),
+        );
+        if (delta > 8) differing++;
+      }
+      expect(differing / (drawn.width * drawn.height)).toBeLessThan(0.001);
+    });
 
   test('is handed over to the dialog with no frame in between', async ({ page }) => {
     await page.addInitScript(() => {

@@ -12,6 +12,7 @@ import { noticeBodyHtml } from '../builder-base/services/agreement/notice-html';
 import { toMuiTheme } from '../builder-base/theme/mui-theme';
 import { installPlatform, type Platform } from '../platform/platform';
 import { globalTheme, launchNotice } from './config';
+import { deprecatedLanguages, rightToLeftLanguages } from './helpers/supported-locales-helper';
 
 /** A font file the notice's text uses: its family and weight. */
 export interface NoticeFont {
@@ -31,7 +32,7 @@ export function buildFirstScreenNotice(
 ): FirstScreenNoticeHtml | null {
   if (!launchNotice) return null;
   installPlatform(platform);
-  // The first screen is drawn before the locale is known: left to right, as most devices show it.
+  // The look does not depend on the direction (the page sets that itself as it is read).
   const theme = toMuiTheme(globalTheme(), 'ltr');
   const family = /^'?([^',]+)/.exec(String(theme.typography.fontFamily))?.[1] ?? '';
   const faces = noticeFontWeights(theme).flatMap((weight) => fontFace({ family, weight }) ?? []);
@@ -41,5 +42,6 @@ export function buildFirstScreenNotice(
       bodyHtml: noticeBodyHtml(launchNotice.body, purifier),
     },
     firstScreenNoticeLook(theme, faces),
+    { languages: rightToLeftLanguages, aliases: deprecatedLanguages },
   );
 }

@@ -1,7 +1,7 @@
 import { usEnglishLocale as usEnglish, type AppLocale } from '../../toolkit/localizations';
 
 /** Deprecated language subtags and their current codes. */
-const deprecatedLanguages: Readonly<Record<string, string>> = {
+export const deprecatedLanguages: Readonly<Record<string, string>> = {
   iw: 'he',
   in: 'id',
   ji: 'yi',
@@ -9,7 +9,8 @@ const deprecatedLanguages: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
-const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+/** The right-to-left languages the app runs in (under any other, it runs in US English). */
+export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 /**
  * The locales the app declares: the device's first locale when it is a right-to-left language

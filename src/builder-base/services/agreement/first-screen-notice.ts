@@ -72,6 +72,18 @@ function noticeCss(look: NoticeLook): string {
 // An unreadable store shows it, as the runtime's own check does.
 const flagCheckScript = `try{if(localStorage.getItem(${JSON.stringify(noticeShownStorageKey)})!==${JSON.stringify(noticeShownStoredValue)})document.documentElement.classList.add(${JSON.stringify(noticeDueClass)})}catch(e){document.documentElement.classList.add(${JSON.stringify(noticeDueClass)})}`;
 
+/** How the app tells a right-to-left device locale: the first preferred language's code. */
+export interface RightToLeftRule {
+  readonly languages: ReadonlySet<string>;
+  /** Deprecated language subtags and the codes they stand for. */
+  readonly aliases: Readonly<Record<string, string>>;
+}
+
+// The page is laid out in the direction the runtime will choose, so the notice does not move
+// when the runtime takes it over.
+const directionScript = (rule: RightToLeftRule): string =>
+  `try{var l=(navigator.languages&&navigator.languages[0])||navigator.language||"",c=l.split(/[-_]/)[0].toLowerCase(),a=${JSON.stringify(rule.aliases)};c=Object.prototype.hasOwnProperty.call(a,c)?a[c]:c;if(${JSON.stringify([...rule.languages])}.indexOf(c)>=0)document.documentElement.dir="rtl"}catch(e){}`;
+
 // A tap before the runtime is ready is kept on the element for the runtime to apply; a link is
 // kept too and opened by the runtime, which knows which addresses may be opened.
 const tapScript = `(function(){var n=document.getElementById(${JSON.stringify(elementId)});if(!n)return;n.querySelector("button").addEventListener("click",function(){if(n.dataset.accepted)return;n.dataset.accepted="true";n.classList.add("ln-closing");n.dispatchEvent(new Event(${JSON.stringify(acceptEvent)}))});n.querySelector(".ln-body").addEventListener("click",function(e){var a=e.target.closest&&e.target.closest("a");if(!a)return;e.preventDefault();n.dataset.pendingLink=a.getAttribute("href")||""})})();`;
@@ -80,6 +92,7 @@ const tapScript = `(function(){var n=document.getElementById(${JSON.stringify(el
 export function firstScreenNoticeHtml(
   notice: { readonly title: string; readonly bodyHtml: string },
   look: NoticeLook,
+  rightToLeft: RightToLeftRule,
 ): FirstScreenNoticeHtml {
   const preloads = look.fontFaces
     .map(
@@ -88,7 +101,7 @@ export function firstScreenNoticeHtml(
     )
     .join('');
   return {
-    head: `${preloads}<style>${noticeCss(look)}</style><script>${flagCheckScript}</script>`,
+    head: `${preloads}<style>${noticeCss(look)}</style><script>${flagCheckScript}${directionScript(rightToLeft)}</script>`,
     body:
       `<div id="${elementId}" role="presentation"><div class="ln-backdrop" aria-hidden="true"></div>` +
       `<div class="ln-paper" role="dialog" aria-modal="true" aria-labelledby="${elementId}-title">` +
