@@ -18,11 +18,15 @@ function showStartUpFailure(container: HTMLElement, error: unknown): void {
 
 const container = document.getElementById('root') as HTMLElement;
 
-try {
-  installPlatform(createPlatform(settings()));
-  startApp(defaultStartUpSteps(container)).catch((error: unknown) =>
-    showStartUpFailure(container, error),
-  );
-} catch (error) {
-  showStartUpFailure(container, error);
-}
+// Start-up runs in a task after the one that evaluated this code, so neither holds the page up
+// for long.
+setTimeout(() => {
+  try {
+    installPlatform(createPlatform(settings()));
+    startApp(defaultStartUpSteps(container)).catch((error: unknown) =>
+      showStartUpFailure(container, error),
+    );
+  } catch (error) {
+    showStartUpFailure(container, error);
+  }
+}, 0);

@@ -103,6 +103,8 @@ export class PreloadAfterFirstActivity implements NavigatorObserver {
 export async function startApp(steps: StartUpSteps): Promise<void> {
   const appModel = steps.buildAppModel();
   silenceDebugPrint();
+  // The rest in a task of its own: building the model is the longest step on a slow phone.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const tracker = new ActivityTracker();
   const platform = getPlatform();
   const reporting = platform.errorReporting;
