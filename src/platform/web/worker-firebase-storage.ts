@@ -1,4 +1,3 @@
-import { registerPreload } from '../../toolkit/lazy-view';
 import type { FirebaseAppOptions } from '../firebase-core';
 import type { FirebaseStorage, StorageApp, StorageListPage } from '../firebase-storage';
 import { FirebaseJsStorage } from './firebase-js-storage';
@@ -91,9 +90,16 @@ function channelFor(emulatorHost: string): StorageChannel {
  * every storage instance talks to that stand-in instead of the real service.
  */
 export class WorkerFirebaseStorage implements FirebaseStorage {
-  constructor(private readonly emulatorHost: string = '') {
-    // The worker and its SDK load early, ahead of the gallery's first request.
-    preloads.set(emulatorHost, () => this.channel().call({ op: 'warm' }));
+  constructor(private readonly emulatorHost: string = '') {}
+
+  /**
+   * Starts the worker and loads its SDK ahead of the gallery's first request. A failure here
+   * costs nothing: that request meets it again and reports it.
+   */
+  async warm(): Promise<void> {
+    await this.channel()
+      .call({ op: 'warm' })
+      .catch(() => undefined);
   }
 
   private channel(): StorageChannel {
@@ -127,8 +133,5 @@ export class WorkerFirebaseStorage implements FirebaseStorage {
     return (await this.channel().call({ op: 'downloadUrl', app: app.name, fullPath })) as string;
   }
 }
-
-const preloads = new Map<string, () => Promise<unknown>>();
-registerPreload(() => Promise.all([...preloads.values()].map((warm) => warm())));
 
 WorkerFirebaseStorage satisfies new (emulatorHost?: string) => FirebaseStorage;
