@@ -37,6 +37,7 @@ export interface LazyCode<T> {
   readonly subscribe: (onLoaded: () => void) => () => void;
 }
 
+/** Code for `useLoadedCode` and `WrapWhenLoaded`, fetched by `preloadLazyModules` or `load`. */
 export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
   let loaded: T | undefined;
   const listeners = new Set<() => void>();
@@ -95,7 +96,8 @@ export function WrapWhenLoaded<T>({
   children: (ref: (element: HTMLElement | null) => void) => ReactElement;
 }) {
   const module = useLoadedCode(code);
-  const [wrapped, setWrapped] = useState(false);
+  // Code already there when the element first shows: wrapped from the start.
+  const [wrapped, setWrapped] = useState(() => code.current() !== undefined);
   const node = useRef<HTMLElement | null>(null);
   const [attach] = useState(() => (element: HTMLElement | null) => {
     node.current = element;
