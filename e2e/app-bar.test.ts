@@ -26,6 +26,19 @@ async function holdScript(page: Page, name: string) {
   };
 }
 
+/** Serves the app's scripts named by `files` with `find` replaced; says whether any held it. */
+async function rewriteScripts(page: Page, files: RegExp, find: RegExp, replacement: string) {
+  let rewritten = false;
+  await page.route(files, async (route) => {
+    const response = await route.fetch();
+    const code = await response.text();
+    if (!find.test(code)) return route.fulfill({ response });
+    rewritten = true;
+    await route.fulfill({ response, body: code.replace(find, replacement) });
+  });
+  return () => rewritten;
+}
+
 test("the share button works before its tooltip's code arrives, and keeps a press and the focus when it does", async ({
   page,
 }) => {
@@ -61,21 +74,15 @@ test('the overflow menu tapped while its code is still on its way opens once it 
 }) => {
   // This app's bars carry two actions at most: the dashboard is served with its two twice, so
   // the third and fourth go into the overflow menu.
-  await page.route(/\/assets\/dashboard-activity-widget-[\w-]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const code = await response.text();
-    const actions = /appBarActions,(\w+),(\w+)\]/;
-    if (!actions.test(code)) throw new Error("the dashboard's action list was not found");
-    await route.fulfill({
-      response,
-      body: code.replace(
-        actions,
-        'appBarActions,$1,$2,{...$1,key:"share-again"},{...$2,key:"about-again"}]',
-      ),
-    });
-  });
+  const rewritten = await rewriteScripts(
+    page,
+    /\/assets\/dashboard-activity-widget-[\w-]+\.js$/,
+    /appBarActions,(\w+),(\w+)\]/,
+    'appBarActions,$1,$2,{...$1,key:"share-again"},{...$2,key:"about-again"}]',
+  );
   const { release, loaded } = await holdScript(page, 'overflow-menu');
   await openHome(page);
+  expect(rewritten()).toBe(true);
   await header(page).getByRole('button', { name: 'Show menu' }).tap();
   await expect(page.getByRole('menu')).toHaveCount(0);
   release();
@@ -85,4 +92,34 @@ test('the overflow menu tapped while its code is still on its way opens once it 
   await menu.getByRole('menuitem', { name: 'About' }).tap();
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(page.getByLabel('About page')).toBeVisible();
+});
+
+test('the search field opened before its code has arrived takes the focus and the text once it does', async ({
+  page,
+}) => {
+  // Nothing in this app opens the search: the search bar's state holder is served with a way
+  // for the test to open it.
+  const rewritten = await rewriteScripts(
+    page,
+    /\/assets\/[\w-]+\.js$/,
+    /constructor\(\)\{([^{}]*this\.focusNode=\w+)\}add\((\w)\)\{\2 instanceof (\w+)\?/,
+    'constructor(){$1;globalThis.__openSearch=()=>this.add(new $3)}add($2){$2 instanceof $3?',
+  );
+  const { release, loaded } = await holdScript(page, 'search-text-field');
+  await openHome(page);
+  expect(rewritten()).toBe(true);
+  const bar = header(page).getByTestId('search-bar');
+  // Shut, the bar holds no field at all.
+  await expect(bar.locator('input')).toHaveCount(0);
+  await page.evaluate(() => (globalThis as unknown as { __openSearch: () => void }).__openSearch());
+  await expect(bar).toHaveCSS('width', '412px');
+  release();
+  await loaded();
+  const field = bar.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('sky');
+  await expect(field).toHaveValue('sky');
+  await bar.getByRole('button', { name: 'Close search' }).tap();
+  await expect(bar).toHaveAttribute('aria-hidden', 'true');
+  await expect(bar.locator('input')).toHaveValue('');
 });
