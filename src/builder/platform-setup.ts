@@ -25,8 +25,6 @@ import { WebFlurry } from '../platform/web/web-flurry';
 import { WebHostLookup } from '../platform/web/web-host-lookup';
 import { WebLinkOpener } from '../platform/web/web-link-opener';
 import { WebUmpOutdate } from '../ump-outdate/web-ump-outdate';
-import { DownloadWallpaper } from '../platform/web/download-wallpaper';
-import { MemoryTemporaryFiles } from '../platform/web/memory-temporary-files';
 import type { TemporaryFiles } from '../platform/temporary-files';
 import type { WallpaperService } from '../platform/wallpaper';
 import type { TileImageCache } from '../platform/image-cache';
@@ -242,30 +240,36 @@ function analyticsPorts(
   };
 }
 
-/** Android has a wallpaper manager and a cache directory; the browser downloads the picture. */
+/**
+ * Android has a wallpaper manager and a cache directory; the browser keeps files in memory and
+ * downloads the picture. Both come with the crop screen's code.
+ */
 function wallpaperPorts(android: boolean): {
   temporaryFiles: TemporaryFiles;
   wallpaper: WallpaperService;
 } {
-  if (android) {
-    return {
-      temporaryFiles: lazyPort<TemporaryFiles>(
-        registerPreload(async () => {
-          const { CapacitorTemporaryFiles } =
-            await import('../platform/capacitor/capacitor-temporary-files');
-          return new CapacitorTemporaryFiles();
-        }),
-        { directory: true, write: true, read: true, delete: true },
-      ),
-      wallpaper: lazyPort<WallpaperService>(
-        registerPreload(async () => {
-          const { CapacitorWallpaper } = await import('../platform/capacitor/capacitor-wallpaper');
-          return new CapacitorWallpaper();
-        }),
-        { setFromFile: true },
-      ),
-    };
-  }
-  const temporaryFiles = new MemoryTemporaryFiles();
-  return { temporaryFiles, wallpaper: new DownloadWallpaper(temporaryFiles) };
+  const temporaryFiles = lazyPort<TemporaryFiles>(
+    registerPreload(async () => {
+      if (android) {
+        const { CapacitorTemporaryFiles } =
+          await import('../platform/capacitor/capacitor-temporary-files');
+        return new CapacitorTemporaryFiles();
+      }
+      const { MemoryTemporaryFiles } = await import('../platform/web/memory-temporary-files');
+      return new MemoryTemporaryFiles();
+    }),
+    { directory: true, write: true, read: true, delete: true },
+  );
+  const wallpaper = lazyPort<WallpaperService>(
+    registerPreload(async () => {
+      if (android) {
+        const { CapacitorWallpaper } = await import('../platform/capacitor/capacitor-wallpaper');
+        return new CapacitorWallpaper();
+      }
+      const { DownloadWallpaper } = await import('../platform/web/download-wallpaper');
+      return new DownloadWallpaper(temporaryFiles);
+    }),
+    { setFromFile: true },
+  );
+  return { temporaryFiles, wallpaper };
 }
