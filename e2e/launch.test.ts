@@ -262,8 +262,11 @@ test("home's code comes while the splash waits; the other screens' once home is 
   );
   expect(homeAt).toBeGreaterThan(0);
   expect(await requestedAt('dashboard-activity-widget')).toBeLessThan(homeAt);
-  for (const later of ['gallery-activity-widget', 'about-activity-widget', 'sentry-client'])
+  // They are asked for together, but each request goes out once its own dependencies are there.
+  for (const later of ['gallery-activity-widget', 'about-activity-widget', 'sentry-client']) {
+    await expect.poll(() => requestedAt(later), { message: later }).not.toBe(null);
     expect(await requestedAt(later), later).toBeGreaterThan(homeAt);
+  }
 });
 
 test.describe('layout direction', () => {
