@@ -17,6 +17,15 @@ async function openViewer(page: Page): Promise<string> {
   return name;
 }
 
+test('the first screen the page draws before the runtime has no accessibility fault', async ({
+  page,
+}) => {
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Term Of Service' })).toBeVisible();
+  expect(await accessibilityFaults(page)).toEqual([]);
+});
+
 test('the launch notice, the dashboard, the about page and the gallery have no accessibility fault', async ({
   page,
 }) => {
@@ -26,6 +35,7 @@ test('the launch notice, the dashboard, the about page and the gallery have no a
   await expect(
     page.getByRole('progressbar', { name: 'Loading', includeHidden: true }),
   ).toBeAttached({ timeout: 15_000 });
+  await expect(page.locator('#launch-notice')).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'Term Of Service' })).toBeVisible();
   expect(await accessibilityFaults(page)).toEqual([]);
   await page.getByRole('button', { name: 'OK' }).click();
