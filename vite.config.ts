@@ -1,7 +1,9 @@
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { ChunkingContext, CodeSplittingOptions } from 'rolldown';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createRequire } from 'node:module';
 import DOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
@@ -172,6 +174,67 @@ function appShell(): Plugin[] {
   });
 }
 
+/**
+ * The code the first screens need comes in one file per step of start-up (the page loads
+ * them one after another, each evaluated in a task of its own) rather than in dozens of small
+ * shared files: fewer requests, and better compression. A module belongs to the first step
+ * whose root reaches it through static imports; everything else is split as usual.
+ */
+function firstScreensChunks(): CodeSplittingOptions {
+  const steps: readonly { name: string; root: RegExp }[] = [
+    { name: 'react-dom', root: /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/ },
+    {
+      name: 'mui-styles',
+      root: /[\\/]node_modules[\\/]@mui[\\/]material[\\/]styles[\\/]index\.m?js$/,
+    },
+    { name: 'main', root: /[\\/]src[\\/]builder[\\/]main\.ts$/ },
+    {
+      name: 'home',
+      root: /[\\/]src[\\/]dashboard-activity[\\/]widgets[\\/]dashboard-activity-widget\.tsx$/,
+    },
+  ];
+  // Per module: the first step that reaches it through static imports; -1 for what the page's
+  // own script imports. Worked out once, over the whole module graph, from the page.
+  let stepOf: Map<string, number> | null = null;
+  const assign = (ctx: ChunkingContext): Map<string, number> => {
+    const page = resolve(import.meta.dirname, 'index.html');
+    const all = new Set<string>();
+    const pending = [page];
+    for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+      if (all.has(id)) continue;
+      all.add(id);
+      const info = ctx.getModuleInfo(id);
+      if (info) pending.push(...info.importedIds, ...info.dynamicallyImportedIds);
+    }
+    const assigned = new Map<string, number>();
+    const claim = (from: readonly string[], step: number) => {
+      const queue = [...from];
+      for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+        if (assigned.has(id)) continue;
+        assigned.set(id, step);
+        queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+      }
+    };
+    claim(ctx.getModuleInfo(page)?.importedIds ?? [], -1);
+    steps.forEach((s, index) =>
+      claim(
+        [...all].filter((id) => s.root.test(id)),
+        index,
+      ),
+    );
+    return assigned;
+  };
+  return {
+    // Only what the walk above assigns: a module the page's own script needs stays out.
+    includeDependenciesRecursively: false,
+    groups: steps.map((s, index) => ({
+      name: (id: string, ctx: ChunkingContext) =>
+        (stepOf ??= assign(ctx)).get(id) === index ? s.name : null,
+      priority: steps.length - index,
+    })),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -181,7 +244,11 @@ export default defineConfig({
     buildInfo(),
     appShell(),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: { output: { codeSplitting: firstScreensChunks() } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
 });
