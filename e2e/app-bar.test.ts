@@ -76,7 +76,7 @@ test('the overflow menu tapped while its code is still on its way opens once it 
   // the third and fourth go into the overflow menu.
   const rewritten = await rewriteScripts(
     page,
-    /\/assets\/dashboard-activity-widget-[\w-]+\.js$/,
+    /\/assets\/[\w-]+\.js$/,
     /appBarActions,(\w+),(\w+)\]/,
     'appBarActions,$1,$2,{...$1,key:"share-again"},{...$2,key:"about-again"}]',
   );
