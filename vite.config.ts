@@ -185,7 +185,7 @@ function firstScreensChunks(): CodeSplittingOptions {
     { name: 'react-dom', root: /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/ },
     {
       name: 'mui-styles',
-      root: /[\\/]node_modules[\\/]@mui[\\/]material[\\/]styles[\\/]index\.m?js$/,
+      root: /[\\/]src[\\/]builder[\\/]material-styles\.ts$/,
     },
     { name: 'main', root: /[\\/]src[\\/]builder[\\/]main\.ts$/ },
     {
