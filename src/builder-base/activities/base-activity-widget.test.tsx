@@ -140,12 +140,13 @@ describe('activity screen frame', () => {
     expect(chosen).toHaveBeenCalledWith(expect.objectContaining({ appModel }));
   });
 
-  it('lays the search results over the content while loaded or failed, keeping the content mounted', () => {
+  it('lays the search results over the content while loaded or failed, keeping the content mounted', async () => {
     const harness = renderFrame(collections());
     expect(screen.queryByTestId('search-results')).toBeNull();
     const result = new SearchResult(galleryLike({ title: 'x'.repeat(71) }));
     act(() => harness.cubit().publish(new SearchQueryLoaded([result], false)));
-    expect(screen.getByTestId('search-results')).toHaveTextContent(`${'x'.repeat(69)}...`);
+    // The results' code comes when they are first shown.
+    expect(await screen.findByTestId('search-results')).toHaveTextContent(`${'x'.repeat(69)}...`);
     expect(screen.getByText('content')).toBeInTheDocument();
     act(() => harness.cubit().publish(new SearchQueryFailure()));
     expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();

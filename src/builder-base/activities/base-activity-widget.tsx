@@ -7,7 +7,7 @@ import { SearchQueryScope } from '../services/search/search-scopes';
 import { AboutButton } from '../widgets/app-bar/about-button';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { CrossFade } from '../widgets/cross-fade';
-import { SearchResultsLayer } from '../widgets/app-bar/search-results-layer';
+import { SearchResults } from '../widgets/app-bar/search-results';
 import { ActivityScreenShell, type ShellBody } from './activity-screen-shell';
 import type { BaseActivityModel } from './base-activity-model';
 
@@ -44,7 +44,7 @@ function FrameBody({
         <CrossFade
           showSecond={showsSearchResults(query)}
           first={children}
-          second={<SearchResultsLayer variant="frame" />}
+          second={<SearchResults variant="frame" />}
         />
       </div>
     </div>

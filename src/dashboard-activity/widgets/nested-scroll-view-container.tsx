@@ -9,7 +9,7 @@ import type { AppTheme } from '../../builder-base/theme/theme-records';
 import { AboutButton } from '../../builder-base/widgets/app-bar/about-button';
 import { MaterialAppBar } from '../../builder-base/widgets/app-bar/material-app-bar';
 import { SearchBarWidget } from '../../builder-base/widgets/app-bar/search-bar-widget';
-import { SearchResultsLayer } from '../../builder-base/widgets/app-bar/search-results-layer';
+import { SearchResults } from '../../builder-base/widgets/app-bar/search-results';
 import { CrossFade } from '../../builder-base/widgets/cross-fade';
 import { SharePlayStoreButton } from '../../builder-base/widgets/dashboard-elements/share-play-store-button';
 import type { DashboardModel } from '../models/dashboard-model';
@@ -113,7 +113,7 @@ export function NestedScrollViewContainer({
             onScrollOffset={applyOffset}
           />
         }
-        second={<SearchResultsLayer variant="dashboard" topOverlap={maxExtent} />}
+        second={<SearchResults variant="dashboard" topOverlap={maxExtent} />}
       />
     </div>
   );
