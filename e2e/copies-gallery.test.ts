@@ -57,11 +57,11 @@ test('where the bucket has no copy yet, those tiles show their originals, scaled
 }) => {
   await control(storage, '/__control/config', { missingCopiesEvery: 2 });
   await openGallery(page);
-  const names = Object.keys(await shownTilePictures(grid(page)));
-  // Photos 02, 04, 06 … have no copy: their tiles show too, from the originals.
-  expect(names).toEqual(
-    expect.arrayContaining(['Photo 02 4000x6000.jpg', 'Photo 04 4032x3024.jpg']),
-  );
+  // Photos 02, 04, 06 … have no copy: their tiles show too, from the originals (which, being
+  // whole pictures, may come after the copies).
+  await expect
+    .poll(async () => Object.keys(await shownTilePictures(grid(page))), { timeout: 30_000 })
+    .toEqual(expect.arrayContaining(['Photo 02 4000x6000.jpg', 'Photo 04 4032x3024.jpg']));
   const seen = await served();
   expect(originals(seen)).toEqual(
     expect.arrayContaining([
