@@ -1,5 +1,6 @@
 import {
   lazy,
+  Suspense,
   useEffect,
   useRef,
   useState,
@@ -79,6 +80,24 @@ export function lazyView<P extends object>(
     return View ? <View {...props} /> : <Lazy {...props} />;
   }
   return Object.assign(LazyView, { preload: code.load });
+}
+
+/**
+ * A part of a screen whose code loads on first display or ahead of it: nothing stands in its
+ * place meanwhile, and the rest of the screen does not wait for it.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): LazyView<P> {
+  const View = lazyView(load);
+  function LazyPart(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyPart, { preload: View.preload });
 }
 
 /**

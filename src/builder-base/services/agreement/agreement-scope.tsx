@@ -1,5 +1,5 @@
-import { Suspense, useRef, useState, type ReactNode } from 'react';
-import { lazyView } from '../../../toolkit/lazy-view';
+import { useRef, useState, type ReactNode } from 'react';
+import { lazyPart } from '../../../toolkit/lazy-view';
 import { usePlatform } from '../../../platform/platform-scope';
 import type { DialogRoute, Navigator } from '../../../toolkit/navigator';
 import { showDialog } from '../../../toolkit/navigator-view';
@@ -17,7 +17,7 @@ import { noticeBodyText } from './notice-body';
 import type { LaunchNoticeModel } from './launch-notice-model';
 
 // Only a first launch needs the dialog (and its HTML sanitiser): load it then.
-const AgreementDialog = lazyView(() => import('./agreement-dialog'));
+const AgreementDialog = lazyPart(() => import('./agreement-dialog'));
 
 const agreementScope = createHolderScope<AgreementCubit>('AgreementCubit');
 
@@ -69,16 +69,14 @@ function NoticeListener({
           (route) => {
             shown.route = route;
             return (
-              <Suspense fallback={null}>
-                <AgreementDialog
-                  route={route}
-                  notice={state.notice}
-                  bodyHtml={bodyHtml}
-                  handOver={handOver}
-                  onOpenLink={openLink}
-                  onOk={() => navigator.popRoute(route, true)}
-                />
-              </Suspense>
+              <AgreementDialog
+                route={route}
+                notice={state.notice}
+                bodyHtml={bodyHtml}
+                handOver={handOver}
+                onOpenLink={openLink}
+                onOk={() => navigator.popRoute(route, true)}
+              />
             );
           },
           { barrierDismissible: false },

@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import { Suspense, useState } from 'react';
-import { lazyView } from '../../../toolkit/lazy-view';
+import { useState } from 'react';
+import { lazyPart } from '../../../toolkit/lazy-view';
 import { useToolkitLabels } from '../../../toolkit/localizations';
 import { placeActions } from '../../helpers/app-bar-helpers';
 import type { AppBarAction } from '../../models/app-bar-action';
@@ -9,7 +9,7 @@ import type { OverflowMenuProps } from './overflow-menu';
 
 // The menu's code (menus, popovers, their transitions) comes with its first opening, if the
 // preload after home has not brought it already.
-const OverflowMenu = lazyView<OverflowMenuProps>(() => import('./overflow-menu'));
+const OverflowMenu = lazyPart<OverflowMenuProps>(() => import('./overflow-menu'));
 
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -30,11 +30,7 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
       >
         <MoreVert />
       </IconButton>
-      {tapped && (
-        <Suspense fallback={null}>
-          <OverflowMenu actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
-        </Suspense>
-      )}
+      {tapped && <OverflowMenu actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />}
     </>
   );
 }

@@ -1,14 +1,13 @@
-import { Suspense } from 'react';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { ecommerceApiConfigAtom } from '../../services/app-language/app-language';
 import { textStyleCss } from '../../theme/mui-theme';
-import { lazyView } from '../../../toolkit/lazy-view';
+import { lazyPart } from '../../../toolkit/lazy-view';
 
 // Only an e-commerce configuration shows it (with its selects and menus): its code waits till then.
-const LanguageCurrencySelectionAppBarWidget = lazyView<{ topInset: number }>(() =>
+const LanguageCurrencySelectionAppBarWidget = lazyPart<{ topInset: number }>(() =>
   import('./language-currency-selector').then((m) => ({
     default: m.LanguageCurrencySelectionAppBarWidget,
   })),
@@ -21,9 +20,7 @@ export function AppBarTitle({ model, topInset }: { model: BaseActivityModel; top
   if (ecommerce)
     return (
       // The bar stands meanwhile; only the title waits.
-      <Suspense fallback={null}>
-        <LanguageCurrencySelectionAppBarWidget topInset={topInset} />
-      </Suspense>
+      <LanguageCurrencySelectionAppBarWidget topInset={topInset} />
     );
   return (
     <Typography component="h1" noWrap sx={{ ...textStyleCss(style), lineHeight: 1.2 }}>

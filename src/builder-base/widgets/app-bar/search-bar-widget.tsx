@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { Suspense, type ComponentProps, useEffect, useRef, useState } from 'react';
-import { lazyView } from '../../../toolkit/lazy-view';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { lazyPart } from '../../../toolkit/lazy-view';
 import { useBackHandler } from '../../../toolkit/navigator-view';
 import { useHolderListener, useHolderState } from '../../../toolkit/state-holder-hooks';
 import { cssColor } from '../../theme/color';
@@ -16,7 +16,7 @@ export type { SearchCallback } from './search-text-field';
 
 // The field (a text input and its autosizing) is drawn only once a search is opened; its code
 // is fetched after home is drawn, or with that first opening.
-const SearchTextField = lazyView<ComponentProps<typeof SearchTextFieldView>>(() =>
+const SearchTextField = lazyPart<ComponentProps<typeof SearchTextFieldView>>(() =>
   import('./search-text-field').then((m) => ({ default: m.SearchTextField })),
 );
 
@@ -84,11 +84,7 @@ export function SearchBarWidget({
           borderBottom: `0.3px solid ${onBackground}`,
         }}
       >
-        {opened && (
-          <Suspense fallback={null}>
-            <SearchTextField onSearch={onSearch} onClosing={reportClosing} />
-          </Suspense>
-        )}
+        {opened && <SearchTextField onSearch={onSearch} onClosing={reportClosing} />}
       </div>
     </div>
   );
