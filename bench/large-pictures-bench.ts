@@ -64,8 +64,11 @@ async function scrollFrames(
   drag: TouchDrag,
 ): Promise<{ scrolling: number[]; still: number[]; shown: number }> {
   await post(storage, '/__control/reset');
+  // The tiles from the pictures themselves: the bucket's resized copies have a benchmark of
+  // their own.
   await post(storage, '/__control/config', {
     pictures,
+    resized: false,
     extraItems: gridPhotos - (pictures === 'large' ? largeItems : sampleItems),
   });
   if (!painter) await page.route(/picture-painter-worker/, (route) => route.abort());
@@ -284,8 +287,10 @@ async function largeGallery(
   photos: number,
 ): Promise<void> {
   await post(storage, '/__control/reset');
+  // Tiles from the originals, which the viewer then finds in the picture cache.
   await post(storage, '/__control/config', {
     pictures: 'large',
+    resized: false,
     extraItems: Math.max(0, photos - largeItems),
   });
   await openDashboard(page, baseUrl);
