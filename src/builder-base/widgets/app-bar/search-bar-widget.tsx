@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useLayoutEffect, useRef, useState } from 'react';
 import { lazyPart } from '../../../toolkit/lazy-view';
 import { useBackHandler } from '../../../toolkit/navigator-view';
 import { useHolderListener, useHolderState } from '../../../toolkit/state-holder-hooks';
@@ -51,8 +51,9 @@ export function SearchBarWidget({
     bloc.add(new CloseSearchBarEvent());
     return true;
   });
-  // The bloc asks for focus as it opens, while the field is still inert: give it once it is not.
-  useEffect(() => {
+  // The bloc asks for focus as it opens, while the field is still inert: give it in the commit
+  // that lifts the inert.
+  useLayoutEffect(() => {
     if (open) bloc.focusNode.requestFocus();
   }, [open, bloc]);
   return (

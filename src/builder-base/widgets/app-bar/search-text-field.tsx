@@ -3,7 +3,7 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useToolkitLabels } from '../../../toolkit/localizations';
 import { useHolderListener } from '../../../toolkit/state-holder-hooks';
 import { cssColor, withOpacity } from '../../theme/color';
@@ -28,8 +28,9 @@ export function SearchTextField({
   useHolderListener(bloc, (state) => {
     if (!(state instanceof SearchBarOpenState)) setText('');
   });
-  // The field may arrive after its bar has opened: it takes the focus it was asked for then.
-  useEffect(() => {
+  // The field may arrive after its bar has opened: it takes the focus it was asked for then, in
+  // the commit that draws it, so no frame or tap finds it drawn but unfocused.
+  useLayoutEffect(() => {
     if (bloc.state instanceof SearchBarOpenState) bloc.focusNode.requestFocus();
   }, [bloc]);
   const primary = cssColor(scheme.primary);
