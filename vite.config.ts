@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ChunkingContext, CodeSplittingOptions } from 'rolldown';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { createRequire } from 'node:module';
 import DOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
@@ -175,6 +175,69 @@ function appShell(): Plugin[] {
 }
 
 /**
+ * Two of Material UI's module links that would pull unused code into the first screens' files:
+ * - its theme builder and provider for themes made of CSS variables (the app's themes never
+ *   are): each is replaced by a stand-in that fails by name if ever called;
+ * - the input classes' import of the whole InputBase component, where they read only its class
+ *   names (the component itself comes with the search field).
+ * A link that is no longer there stops the build, so a Material UI update cannot quietly undo it.
+ */
+function leanMaterialStyles(): Plugin {
+  const unused = (what: string) =>
+    `export default function unused() { throw new Error('${what} is not built into this app'); }`;
+  const links: readonly { importer: RegExp; source: string; code: string }[] = [
+    {
+      importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/,
+      source: './createThemeWithVars.mjs',
+      code: unused('A theme of CSS variables'),
+    },
+    {
+      importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/,
+      source: './ThemeProviderWithVars.mjs',
+      code: `export { default as CssVarsProvider } from 'virtual:unused-css-vars-provider';`,
+    },
+    {
+      importer: /[\\/]@mui[\\/]material[\\/](Input|FilledInput|OutlinedInput)[\\/]\w+Classes\.mjs$/,
+      source: '../InputBase/index.mjs',
+      code: `export { default as inputBaseClasses } from ${JSON.stringify(
+        resolve(dirname(require.resolve('@mui/material/InputBase')), 'inputBaseClasses.mjs'),
+      )};`,
+    },
+  ];
+  const virtualPrefix = '\0lean-material:';
+  const used = new Set<number>();
+  return {
+    name: 'lean-material-styles',
+    enforce: 'pre',
+    buildStart() {
+      used.clear();
+    },
+    resolveId(source, importer) {
+      if (source === 'virtual:unused-css-vars-provider') return `${virtualPrefix}provider`;
+      if (importer === undefined) return null;
+      const index = links.findIndex((l) => l.source === source && l.importer.test(importer));
+      if (index < 0) return null;
+      used.add(index);
+      return `${virtualPrefix}${index}`;
+    },
+    load(id) {
+      if (!id.startsWith(virtualPrefix)) return null;
+      const key = id.slice(virtualPrefix.length);
+      if (key === 'provider') return unused('A provider of CSS-variable themes');
+      return links[Number(key)]?.code ?? null;
+    },
+    buildEnd(error) {
+      if (error || this.meta.watchMode) return;
+      const missing = links.filter((_, index) => !used.has(index));
+      if (missing.length > 0)
+        this.error(
+          `Material UI no longer imports ${missing.map((l) => l.source).join(', ')} where leanMaterialStyles expects it`,
+        );
+    },
+  };
+}
+
+/**
  * The code the first screens need comes in one file per step of start-up (the page loads
  * them one after another, each evaluated in a task of its own) rather than in dozens of small
  * shared files: fewer requests, and better compression. A module belongs to the first step
@@ -238,6 +301,7 @@ function firstScreensChunks(): CodeSplittingOptions {
 export default defineConfig({
   plugins: [
     react(),
+    leanMaterialStyles(),
     launchScreen(),
     firstScreenNotice(),
     releaseSettings(),
