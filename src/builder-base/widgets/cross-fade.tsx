@@ -1,7 +1,14 @@
-import Fade from '@mui/material/Fade';
 import type { CSSProperties, ReactNode } from 'react';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, transition: 'opacity 200ms linear' };
+
+// Fades a layer in as it is first inserted (no transition runs on an element's first style); it
+// simply appears where motion is reduced or the page cannot animate.
+function fadeIn(element: HTMLElement | null) {
+  if (typeof element?.animate !== 'function') return;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: 'linear' });
+}
 
 /**
  * Two children stacked at full size, cross-fading over 200 ms; the one shown lies on top and
@@ -27,9 +34,9 @@ export function CrossFade({
       </div>
       {/* The second child is only built once it is wanted (in this app it never is); it fades in. */}
       {showSecond && (
-        <Fade in appear timeout={200} easing="linear">
-          <div style={{ ...layer, zIndex: 1 }}>{second}</div>
-        </Fade>
+        <div ref={fadeIn} style={{ ...layer, zIndex: 1 }}>
+          {second}
+        </div>
       )}
     </div>
   );
