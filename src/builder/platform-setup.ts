@@ -45,7 +45,8 @@ import type { Settings } from './settings';
  */
 export function createPlatform(settings: Settings): Platform {
   const android = Capacitor.getPlatform() === 'android';
-  const analytics = analyticsPorts(settings, android);
+  const firebaseCore = new FirebaseJsCore(settings.firebase);
+  const analytics = analyticsPorts(settings, android, firebaseCore);
   const preferences = new CapacitorPreferences();
   const ads = adPorts(settings, android);
   return {
@@ -55,7 +56,7 @@ export function createPlatform(settings: Settings): Platform {
     deviceInfo: new CapacitorDeviceInfo(),
     linkOpener: new WebLinkOpener(),
     errorReporting: new SentryErrorReporting(),
-    firebaseCore: new FirebaseJsCore(settings.firebase),
+    firebaseCore,
     flurry: analytics.flurry,
     // Files need the Android sheet's file system, or the Web Share API with a download fall-back.
     shareSheet: lazyPort<ShareSheet>(
@@ -209,6 +210,7 @@ function firebaseStorage(settings: Settings): FirebaseStorage {
 function analyticsPorts(
   settings: Settings,
   android: boolean,
+  firebaseCore: FirebaseJsCore,
 ): Pick<Platform, 'flurry' | 'firebaseAnalytics'> {
   if (settings.analyticsRecorderUrl !== null) {
     const recorder = new EventServerRecorder(settings.analyticsRecorderUrl);
@@ -236,7 +238,9 @@ function analyticsPorts(
           },
         )
       : new WebFlurry(),
-    firebaseAnalytics: new CapacitorFirebaseAnalytics(),
+    firebaseAnalytics: new CapacitorFirebaseAnalytics(
+      android ? undefined : () => firebaseCore.sdkDefaultApp(),
+    ),
   };
 }
 
