@@ -147,27 +147,30 @@ async function benchSplash(): Promise<void> {
     'KB',
     '<= 150',
   );
-  const firstLaunch = await firstLaunchScripts(browser, `${app.url}/`, dashboardRoute);
-  report(
-    'JS requested before the notice is drawn (gzip)',
-    (await gzipBytes(defaultDistDir, firstLaunch.beforeNotice)) / 1024,
-    'KB',
-    '<= 60',
-  );
-  report(
-    "JS requested before the dashboard's first frame (gzip)",
-    (await gzipBytes(defaultDistDir, firstLaunch.beforeDashboard)) / 1024,
-    'KB',
-    '<= 150',
-  );
-  // Where those bytes go: the largest files first.
-  const sized = await Promise.all(
-    [...new Set(firstLaunch.beforeDashboard)].map(
-      async (path) => [path, await gzipBytes(defaultDistDir, [path])] as const,
-    ),
-  );
-  for (const [path, bytes] of sized.sort((a, b) => b[1] - a[1]).slice(0, 12))
-    console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)} KB  ${path}`);
+  for (const tap of ['at once', 'after the hand-over'] as const) {
+    const firstLaunch = await firstLaunchScripts(browser, `${app.url}/`, dashboardRoute, tap);
+    if (tap === 'at once')
+      report(
+        'JS requested before the notice is drawn (gzip)',
+        (await gzipBytes(defaultDistDir, firstLaunch.beforeNotice)) / 1024,
+        'KB',
+        '<= 60',
+      );
+    report(
+      `JS before the dashboard's first frame, OK ${tap} (gzip)`,
+      (await gzipBytes(defaultDistDir, firstLaunch.beforeDashboard)) / 1024,
+      'KB',
+      '<= 150',
+    );
+    // Where those bytes go: the largest files first.
+    const sized = await Promise.all(
+      [...new Set(firstLaunch.beforeDashboard)].map(
+        async (path) => [path, await gzipBytes(defaultDistDir, [path])] as const,
+      ),
+    );
+    for (const [path, bytes] of sized.sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)} KB  ${path}`);
+  }
 }
 
 /** The app's first launch beside the page that draws only its first screen, without scripts. */

@@ -77,11 +77,16 @@ const firstLaunchRecorder = (dashboardRoute: string) => `
 })();
 `;
 
-/** A cold first launch: which scripts had been requested when the notice, then the dashboard, showed. */
+/**
+ * A cold first launch: which scripts had been requested when the notice, then the dashboard,
+ * showed. `tap` says when "OK" is tapped: on the page's own notice as soon as it shows (before
+ * the runtime can take it over), or, as a reader does, on the app's dialog once it has taken over.
+ */
 export async function firstLaunchScripts(
   browser: Browser,
   url: string,
   dashboardRoute: string,
+  tap: 'at once' | 'after the hand-over',
 ): Promise<FirstLaunchScripts> {
   const context = await browser.newContext(phone);
   try {
@@ -102,6 +107,8 @@ export async function firstLaunchScripts(
         (window as unknown as { __firstLaunch: { noticeAt: number | null } }).__firstLaunch
           .noticeAt !== null,
     );
+    if (tap === 'after the hand-over')
+      await page.locator('#launch-notice').waitFor({ state: 'detached', timeout: 15_000 });
     await page
       .getByRole('dialog', { name: 'Term Of Service' })
       .getByRole('button', { name: 'OK' })
