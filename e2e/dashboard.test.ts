@@ -127,3 +127,22 @@ test('the about action opens the about page', async ({ page }) => {
   await expect(page.getByLabel('About page')).toBeVisible();
   await expect(page.getByText('VERSION 2.79.5 / 1.0')).toBeVisible();
 });
+
+test('a second tap on "Collections" while the gallery is being built opens no second gallery', async ({
+  page,
+}) => {
+  await openHome(page);
+  // A slow phone: the gallery takes several frames to build.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  const card = cards(page).first().getByRole('button', { name: 'Collections' });
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 10 });
+  await expect(page.getByLabel('Gallery page')).toBeVisible();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goBack();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await expect(page.getByLabel('Gallery page')).toHaveCount(0);
+});

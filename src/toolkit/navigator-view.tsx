@@ -3,6 +3,7 @@ import {
   memo,
   Suspense,
   useContext,
+  useDeferredValue,
   useEffect,
   useRef,
   useSyncExternalStore,
@@ -123,23 +124,35 @@ export function NavigatorView({
   navigator: Navigator;
   children?: ReactNode;
 }) {
-  const stack = useRouteStack(navigator);
-  let topPage = -1;
-  stack.forEach((route, index) => {
-    if (!route.isDialog) topPage = index;
-  });
+  // A change of the stack is drawn in slices that leave the page free to answer between them:
+  // the routes as they were stay on screen until the new ones are whole, but take no input
+  // meanwhile where the change covers or removes them (a second tap must not move again).
+  const live = useRouteStack(navigator);
+  const stack = useDeferredValue(live);
+  const topPageOf = (routes: readonly Route[]) => routes.findLastIndex((route) => !route.isDialog);
+  const topPage = topPageOf(stack);
+  const liveTopPage = topPageOf(live);
+  const waiting = (route: Route) => {
+    const index = live.indexOf(route);
+    return index < 0 || (!route.isDialog && index < liveTopPage);
+  };
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((route, index) => {
         const covered = !route.isDialog && index < topPage;
         const content = <RouteContent route={route} />;
-        if (route.isDialog) return <div key={route.id}>{content}</div>;
+        if (route.isDialog)
+          return (
+            <div key={route.id} inert={waiting(route) || undefined}>
+              {content}
+            </div>
+          );
         return (
           <div
             key={route.id}
             data-route={route.name ?? undefined}
             aria-hidden={covered || undefined}
-            inert={covered || undefined}
+            inert={covered || waiting(route) || undefined}
             style={{
               position: 'fixed',
               inset: 0,
