@@ -24,6 +24,7 @@ import {
 } from './large-pictures-bench';
 import {
   coldSplashLoad,
+  firstLaunchLongTasks,
   firstLaunchScripts,
   gzipBytes,
   median,
@@ -147,6 +148,15 @@ async function benchSplash(): Promise<void> {
     'KB',
     '<= 150',
   );
+  const longest: number[] = [];
+  const over50: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const tasks = await firstLaunchLongTasks(browser, `${app.url}/`, dashboardRoute);
+    longest.push(Math.max(0, ...tasks));
+    over50.push(tasks.reduce((sum, t) => sum + Math.max(0, t - 50), 0));
+  }
+  report('first launch at 4x CPU: longest task (median)', median(longest), 'ms', '<= 50');
+  report('first launch at 4x CPU: time over 50 ms (median)', median(over50), 'ms');
   for (const tap of ['at once', 'after the hand-over'] as const) {
     const firstLaunch = await firstLaunchScripts(browser, `${app.url}/`, dashboardRoute, tap);
     if (tap === 'at once')

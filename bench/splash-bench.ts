@@ -158,3 +158,44 @@ export function median(values: readonly number[]): number {
     ? (sorted[mid] as number)
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
+
+/**
+ * The main thread's long tasks (over 50 ms) of one cold first launch with the CPU slowed 4×,
+ * from navigation to a second after the dashboard's first frame; "OK" tapped on the app's dialog.
+ */
+export async function firstLaunchLongTasks(
+  browser: Browser,
+  url: string,
+  dashboardRoute: string,
+): Promise<readonly number[]> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript({
+      content: `${firstLaunchRecorder(dashboardRoute)}
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+        }).observe({ type: 'longtask', buffered: true });`,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.locator('#launch-notice').waitFor({ state: 'detached', timeout: 30_000 });
+    await page
+      .getByRole('dialog', { name: 'Term Of Service' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __firstLaunch: { dashboardAt: number | null } }).__firstLaunch
+          .dashboardAt !== null,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(1000);
+    return await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  } finally {
+    await context.close();
+  }
+}
