@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 export interface SplashLoad {
   /** Milliseconds from navigation start to the first paint of the splash image. */
@@ -77,6 +77,27 @@ const firstLaunchRecorder = (dashboardRoute: string) => `
 })();
 `;
 
+/** Taps "OK" on the notice (see `firstLaunchScripts`), then waits for the dashboard's first frame. */
+async function tapOkThenAwaitDashboard(
+  page: Page,
+  tap: 'at once' | 'after the hand-over',
+  timeout: number,
+): Promise<void> {
+  if (tap === 'after the hand-over')
+    await page.locator('#launch-notice').waitFor({ state: 'detached', timeout });
+  await page
+    .getByRole('dialog', { name: 'Term Of Service' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __firstLaunch: { dashboardAt: number | null } }).__firstLaunch
+        .dashboardAt !== null,
+    undefined,
+    { timeout },
+  );
+}
+
 /**
  * A cold first launch: which scripts had been requested when the notice, then the dashboard,
  * showed. `tap` says when "OK" is tapped: on the page's own notice as soon as it shows (before
@@ -107,19 +128,7 @@ export async function firstLaunchScripts(
         (window as unknown as { __firstLaunch: { noticeAt: number | null } }).__firstLaunch
           .noticeAt !== null,
     );
-    if (tap === 'after the hand-over')
-      await page.locator('#launch-notice').waitFor({ state: 'detached', timeout: 15_000 });
-    await page
-      .getByRole('dialog', { name: 'Term Of Service' })
-      .getByRole('button', { name: 'OK' })
-      .click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __firstLaunch: { dashboardAt: number | null } }).__firstLaunch
-          .dashboardAt !== null,
-      undefined,
-      { timeout: 15_000 },
-    );
+    await tapOkThenAwaitDashboard(page, tap, 15_000);
     const { noticeAt, dashboardAt } = await times();
     const requestedBy = (at: number) =>
       page.evaluate(
@@ -181,18 +190,7 @@ export async function firstLaunchLongTasks(
         }).observe({ type: 'longtask', buffered: true });`,
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.locator('#launch-notice').waitFor({ state: 'detached', timeout: 30_000 });
-    await page
-      .getByRole('dialog', { name: 'Term Of Service' })
-      .getByRole('button', { name: 'OK' })
-      .click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __firstLaunch: { dashboardAt: number | null } }).__firstLaunch
-          .dashboardAt !== null,
-      undefined,
-      { timeout: 30_000 },
-    );
+    await tapOkThenAwaitDashboard(page, 'after the hand-over', 30_000);
     await page.waitForTimeout(1000);
     return await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   } finally {
