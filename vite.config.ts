@@ -183,18 +183,19 @@ function appShell(): Plugin[] {
  * A link that is no longer there stops the build, so a Material UI update cannot quietly undo it.
  */
 function leanMaterialStyles(): Plugin {
-  const unused = (what: string) =>
-    `export default function unused() { throw new Error('${what} is not built into this app'); }`;
+  // A stand-in for a part left out, exported under the name its importer uses.
+  const unused = (declaration: string, what: string) =>
+    `${declaration}() { throw new Error('${what} is not built into this app'); }`;
   const links: readonly { importer: RegExp; source: string; code: string }[] = [
     {
       importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/,
       source: './createThemeWithVars.mjs',
-      code: unused('A theme of CSS variables'),
+      code: unused('export default function createThemeWithVars', 'A theme of CSS variables'),
     },
     {
       importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/,
       source: './ThemeProviderWithVars.mjs',
-      code: `export { default as CssVarsProvider } from 'virtual:unused-css-vars-provider';`,
+      code: unused('export function CssVarsProvider', 'A provider of CSS-variable themes'),
     },
     {
       importer: /[\\/]@mui[\\/]material[\\/](Input|FilledInput|OutlinedInput)[\\/]\w+Classes\.mjs$/,
@@ -213,7 +214,6 @@ function leanMaterialStyles(): Plugin {
       used.clear();
     },
     resolveId(source, importer) {
-      if (source === 'virtual:unused-css-vars-provider') return `${virtualPrefix}provider`;
       if (importer === undefined) return null;
       const index = links.findIndex((l) => l.source === source && l.importer.test(importer));
       if (index < 0) return null;
@@ -222,9 +222,7 @@ function leanMaterialStyles(): Plugin {
     },
     load(id) {
       if (!id.startsWith(virtualPrefix)) return null;
-      const key = id.slice(virtualPrefix.length);
-      if (key === 'provider') return unused('A provider of CSS-variable themes');
-      return links[Number(key)]?.code ?? null;
+      return links[Number(id.slice(virtualPrefix.length))]?.code ?? null;
     },
     buildEnd(error) {
       if (error || this.meta.watchMode) return;
