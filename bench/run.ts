@@ -26,6 +26,7 @@ import {
   coldSplashLoad,
   firstLaunchLongTasks,
   firstLaunchScripts,
+  type NoticeTap,
   gzipBytes,
   median,
   staticSplashPage,
@@ -155,9 +156,10 @@ async function benchSplash(): Promise<void> {
     longest.push(Math.max(0, ...tasks));
     over50.push(tasks.reduce((sum, t) => sum + Math.max(0, t - 50), 0));
   }
+  // 0 where no task reached 50 ms.
   report('first launch at 4x CPU: longest task (median)', median(longest), 'ms', '<= 50');
   report('first launch at 4x CPU: time over 50 ms (median)', median(over50), 'ms');
-  for (const tap of ['at once', 'after the hand-over'] as const) {
+  for (const tap of ['at once', 'after the hand-over'] satisfies NoticeTap[]) {
     const firstLaunch = await firstLaunchScripts(browser, `${app.url}/`, dashboardRoute, tap);
     if (tap === 'at once')
       report(

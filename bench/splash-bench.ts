@@ -47,7 +47,7 @@ export async function coldSplashLoad(browser: Browser, url: string): Promise<Spl
 export interface FirstLaunchScripts {
   /** Scripts requested before the launch notice was first on screen. */
   readonly beforeNotice: readonly string[];
-  /** Scripts requested before the dashboard's first frame, with "OK" tapped as the notice shows. */
+  /** Scripts requested before the dashboard's first frame. */
   readonly beforeDashboard: readonly string[];
 }
 
@@ -77,12 +77,14 @@ const firstLaunchRecorder = (dashboardRoute: string) => `
 })();
 `;
 
-/** Taps "OK" on the notice (see `firstLaunchScripts`), then waits for the dashboard's first frame. */
-async function tapOkThenAwaitDashboard(
-  page: Page,
-  tap: 'at once' | 'after the hand-over',
-  timeout: number,
-): Promise<void> {
+/**
+ * When "OK" is tapped on a first launch: on the page's own notice as soon as it shows (before the
+ * runtime can take it over), or, as a reader does, on the app's dialog once it has taken over.
+ */
+export type NoticeTap = 'at once' | 'after the hand-over';
+
+/** Taps "OK" on the notice, then waits for the dashboard's first frame. */
+async function tapOkThenAwaitDashboard(page: Page, tap: NoticeTap, timeout: number): Promise<void> {
   if (tap === 'after the hand-over')
     await page.locator('#launch-notice').waitFor({ state: 'detached', timeout });
   await page
@@ -98,16 +100,12 @@ async function tapOkThenAwaitDashboard(
   );
 }
 
-/**
- * A cold first launch: which scripts had been requested when the notice, then the dashboard,
- * showed. `tap` says when "OK" is tapped: on the page's own notice as soon as it shows (before
- * the runtime can take it over), or, as a reader does, on the app's dialog once it has taken over.
- */
+/** A cold first launch: which scripts had been requested when the notice, then the dashboard, showed. */
 export async function firstLaunchScripts(
   browser: Browser,
   url: string,
   dashboardRoute: string,
-  tap: 'at once' | 'after the hand-over',
+  tap: NoticeTap,
 ): Promise<FirstLaunchScripts> {
   const context = await browser.newContext(phone);
   try {
