@@ -146,3 +146,18 @@ test('a second tap on "Collections" while the gallery is being built opens no se
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   await expect(page.getByLabel('Gallery page')).toHaveCount(0);
 });
+
+test('back pressed while the gallery is still being built returns to the cards, which take taps again', async ({
+  page,
+}) => {
+  await openHome(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await cards(page).first().getByRole('button', { name: 'Collections' }).dispatchEvent('click');
+  await page.goBack();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await expect(page.getByLabel('Gallery page')).toHaveCount(0);
+  await cards(page).first().getByRole('button', { name: 'Collections' }).click();
+  await expect(page.getByLabel('Gallery page')).toBeVisible();
+});
