@@ -310,6 +310,11 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: { output: { codeSplitting: firstScreensChunks() } },
+    // The page's script waits for the splash image anyway: preload links in the page would only
+    // compete with that image for the first paint. Lazy chunks keep their preloads.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
