@@ -185,7 +185,7 @@ function appShell(): Plugin[] {
 function leanMaterialStyles(): Plugin {
   // A stand-in for a part left out, exported under the name its importer uses.
   const unused = (declaration: string, what: string) =>
-    `${declaration}() { throw new Error('${what} is not built into this app'); }`;
+    `${declaration}() { throw new Error(${JSON.stringify(`${what} is not built into this app`)}); }`;
   const links: readonly { importer: RegExp; source: string; code: string }[] = [
     {
       importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/,
@@ -203,6 +203,13 @@ function leanMaterialStyles(): Plugin {
       code: `export { default as inputBaseClasses } from ${JSON.stringify(
         resolve(dirname(require.resolve('@mui/material/InputBase')), 'inputBaseClasses.mjs'),
       )};`,
+    },
+    {
+      // Only emotion's withTheme copies statics, and the copier brings a second, older react-is.
+      importer:
+        /[\\/]@emotion[\\/]react[\\/](_isolated-hnrs[\\/])?dist[\\/][\w-]+\.browser\.esm\.js$/,
+      source: 'hoist-non-react-statics',
+      code: unused('export default function hoistNonReactStatics', "Emotion's withTheme"),
     },
   ];
   const virtualPrefix = '\0lean-material:';
