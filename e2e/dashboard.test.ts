@@ -41,6 +41,23 @@ test('the home screen shows the header and the 17 cards in order, each a full-wi
   await expect(cards(page).last().getByRole('button')).toHaveAccessibleName(/at Play Store \(Ad\)/);
 });
 
+test("under a status bar the header's toolbar starts below it, and the cards below the taller header", async ({
+  page,
+}) => {
+  const tops = async () => ({
+    title: (await header(page).getByRole('heading').boundingBox())?.y ?? NaN,
+    card: (await cards(page).first().boundingBox())?.y ?? NaN,
+  });
+  await openHome(page);
+  const plain = await tops();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, topMax: 24 } });
+  await page.reload();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await tops()).title - plain.title).toBeCloseTo(24, 0);
+  expect((await tops()).card - plain.card).toBeCloseTo(24, 0);
+});
+
 test('scrolling moves the header out, fading its toolbar, and brings it back only at the top', async ({
   page,
 }) => {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { useWindowSize } from '../../toolkit/media';
+import { useTopInset, useWindowSize } from '../../toolkit/media';
 import { useNavigator } from '../../toolkit/navigator-view';
-import { useTopInset } from '../helpers/use-top-inset';
 import { useAppModel } from '../models/app-model-scope';
 import { BottomBanner } from '../services/ads/bottom-banner';
 import { useRateAppCheck } from '../services/rate-app/use-rate-app-check';
@@ -39,7 +38,7 @@ export function ActivityScreenShell({
   const navigator = useNavigator();
   const theme = useActivityTheme(model);
   const size = useWindowSize();
-  const { topInset, probe } = useTopInset();
+  const topInset = useTopInset();
   useRateAppCheck([model, size]);
   const onOpenDrawer =
     model.navigationType === 'drawer'
@@ -57,7 +56,6 @@ export function ActivityScreenShell({
         background: cssColor(theme.scaffoldBackgroundColor),
       }}
     >
-      {probe}
       <AppThemeScope theme={theme}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

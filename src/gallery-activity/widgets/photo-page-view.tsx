@@ -5,13 +5,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { toolbarHeight } from '../../builder-base/helpers/app-bar-helpers';
-import { useTopInset } from '../../builder-base/helpers/use-top-inset';
 import { BottomBanner } from '../../builder-base/services/ads/bottom-banner';
 import { cssColor } from '../../builder-base/theme/color';
 import { AppThemeScope, useActivityTheme } from '../../builder-base/widgets/activity-theme';
 import { appBarSurfaceSx } from '../../builder-base/widgets/app-bar/material-app-bar';
 import { centredLayer } from '../../toolkit/centred-layer';
 import { useToolkitLabels } from '../../toolkit/localizations';
+import { useTopInset } from '../../toolkit/media';
 import { useNavigator, useRoute } from '../../toolkit/navigator-view';
 import { useHolderState } from '../../toolkit/state-holder-hooks';
 import { CropLoading, ImageCropping } from '../models/crop-state';
@@ -38,11 +38,10 @@ function ViewerTitleBar({ title, model }: { title: string; model: GalleryModel }
   const navigator = useNavigator();
   const route = useRoute();
   const theme = useActivityTheme(model);
-  const { topInset, probe } = useTopInset();
+  const topInset = useTopInset();
   const labels = useToolkitLabels();
   return (
     <AppBar position="absolute" sx={{ top: 0, ...appBarSurfaceSx(theme, topInset) }}>
-      {probe}
       <div style={{ height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
           <IconButton
