@@ -31,7 +31,9 @@ export function DashboardCardArea({
     if (!scroller) return undefined;
     const saved = storage?.get(storageKey);
     if (saved !== undefined) scroller.scrollTop = saved;
-    onScrollOffset(scroller.scrollTop);
+    // Every scroll is stored, so nothing stored means a list still at the top; reading its offset
+    // here would lay the whole dashboard out inside this commit rather than in the next frame.
+    onScrollOffset(saved === undefined && storage ? 0 : scroller.scrollTop);
     const onScroll = () => {
       storage?.set(storageKey, scroller.scrollTop);
       onScrollOffset(scroller.scrollTop);
