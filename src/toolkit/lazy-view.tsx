@@ -164,5 +164,18 @@ export function WrapWhenLoaded<T>({
  * still has its code.
  */
 export async function preloadLazyModules(): Promise<void> {
-  await Promise.allSettled(loaders.map((load) => load()));
+  const started: Promise<unknown>[] = [];
+  let sliceStart = performance.now();
+  for (const load of loaders) {
+    // Each start does work at once (its fetches and preload links): the whole list in one task
+    // would hold a slow phone's page for tens of milliseconds.
+    if (performance.now() - sliceStart > preloadSliceMs) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      sliceStart = performance.now();
+    }
+    started.push(load());
+  }
+  await Promise.allSettled(started);
 }
+
+const preloadSliceMs = 8;
