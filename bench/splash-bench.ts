@@ -83,14 +83,19 @@ const firstLaunchRecorder = (dashboardRoute: string) => `
  */
 export type NoticeTap = 'at once' | 'after the hand-over';
 
-/** Taps "OK" on the notice, then waits for the dashboard's first frame. */
-async function tapOkThenAwaitDashboard(page: Page, tap: NoticeTap, timeout: number): Promise<void> {
+/** Taps "OK" on the notice (held for `holdMs`), then waits for the dashboard's first frame. */
+async function tapOkThenAwaitDashboard(
+  page: Page,
+  tap: NoticeTap,
+  timeout: number,
+  holdMs = 0,
+): Promise<void> {
   if (tap === 'after the hand-over')
     await page.locator('#launch-notice').waitFor({ state: 'detached', timeout });
   await page
     .getByRole('dialog', { name: 'Term Of Service' })
     .getByRole('button', { name: 'OK' })
-    .click();
+    .click({ delay: holdMs });
   await page.waitForFunction(
     () =>
       (window as unknown as { __firstLaunch: { dashboardAt: number | null } }).__firstLaunch
@@ -168,7 +173,8 @@ export function median(values: readonly number[]): number {
 
 /**
  * The main thread's long tasks (over 50 ms) of one cold first launch with the CPU slowed 4×,
- * from navigation to a second after the dashboard's first frame; "OK" tapped on the app's dialog.
+ * from navigation to a second after the dashboard's first frame; "OK" pressed for 80 ms on the
+ * app's dialog.
  */
 export async function firstLaunchLongTasks(
   browser: Browser,
@@ -188,7 +194,8 @@ export async function firstLaunchLongTasks(
         }).observe({ type: 'longtask', buffered: true });`,
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await tapOkThenAwaitDashboard(page, 'after the hand-over', 30_000);
+    // Held as a finger holds it: an instant click runs the press and the release in one task.
+    await tapOkThenAwaitDashboard(page, 'after the hand-over', 30_000, 80);
     await page.waitForTimeout(1000);
     return await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   } finally {
