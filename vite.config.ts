@@ -175,9 +175,11 @@ function appShell(): Plugin[] {
 }
 
 /**
- * Two of Material UI's module links that would pull unused code into the first screens' files:
- * - its theme builder and provider for themes made of CSS variables (the app's themes never
- *   are): each is replaced by a stand-in that fails by name if ever called;
+ * Module links of Material UI and emotion that would pull unused code into the first screens'
+ * files:
+ * - Material UI's theme builder and provider for themes made of CSS variables (the app's themes
+ *   never are), and emotion's statics copier (only its `withTheme` uses it): each is replaced by
+ *   a stand-in that fails by name if ever called;
  * - the input classes' import of the whole InputBase component, where they read only its class
  *   names (the component itself comes with the search field).
  * A link that is no longer there stops the build, so a Material UI update cannot quietly undo it.
@@ -236,7 +238,7 @@ function leanMaterialStyles(): Plugin {
       const missing = links.filter((_, index) => !used.has(index));
       if (missing.length > 0)
         this.error(
-          `Material UI no longer imports ${missing.map((l) => l.source).join(', ')} where leanMaterialStyles expects it`,
+          `Material UI or emotion no longer imports ${missing.map((l) => l.source).join(', ')} where leanMaterialStyles expects it`,
         );
     },
   };

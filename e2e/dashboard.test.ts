@@ -4,6 +4,15 @@ import { openHome, openedWindows, recordOpenedWindows } from './support/app';
 const header = (page: Page) => page.getByTestId('dashboard-header');
 const cards = (page: Page) => page.getByRole('list', { name: 'Cards' }).getByRole('listitem');
 
+/** A slow phone, on which the gallery takes several frames to build; `restore` ends it. */
+async function slowCpu(page: Page): Promise<{ restore: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  return {
+    restore: async () => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })),
+  };
+}
+
 test('the home screen shows the header and the 17 cards in order, each a full-width square', async ({
   page,
 }) => {
@@ -149,16 +158,14 @@ test('a second tap on "Collections" while the gallery is being built opens no se
   page,
 }) => {
   await openHome(page);
-  // A slow phone: the gallery takes several frames to build.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  const cpu = await slowCpu(page);
   const card = cards(page).first().getByRole('button', { name: 'Collections' });
   const box = await card.boundingBox();
   if (!box) throw new Error('no card');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 10 });
   await expect(page.getByLabel('Gallery page')).toBeVisible();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cpu.restore();
   await page.goBack();
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   await expect(page.getByLabel('Gallery page')).toHaveCount(0);
@@ -168,11 +175,10 @@ test('back pressed while the gallery is still being built returns to the cards, 
   page,
 }) => {
   await openHome(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  const cpu = await slowCpu(page);
   await cards(page).first().getByRole('button', { name: 'Collections' }).dispatchEvent('click');
   await page.goBack();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cpu.restore();
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   await expect(page.getByLabel('Gallery page')).toHaveCount(0);
   await cards(page).first().getByRole('button', { name: 'Collections' }).click();

@@ -158,6 +158,9 @@ export function WrapWhenLoaded<T>({
   return module !== undefined && wrapped ? wrap(module, element) : element;
 }
 
+// How long the preload keeps the page before letting it answer input again.
+const preloadSliceMs = 8;
+
 /**
  * Fetches every lazily loaded module. Start-up runs it once the home screen is up and the page
  * is idle, so that the next screens appear without waiting and a screen first opened offline
@@ -177,5 +180,3 @@ export async function preloadLazyModules(): Promise<void> {
   }
   await Promise.allSettled(started);
 }
-
-const preloadSliceMs = 8;
