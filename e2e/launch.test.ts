@@ -218,6 +218,20 @@ test.describe('the first screen, before the runtime', () => {
     await expect(page.locator('#launch-notice')).toBeHidden();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  test('code that does not arrive is said, not an endless splash; a tap tries again', async ({
+    page,
+  }) => {
+    await presetPreferences(page, { launchNoticeShown: true });
+    // The connection drops after the page's own script: React DOM never comes.
+    await page.route('**/assets/react-dom-*.js', (route) => route.abort());
+    await page.goto('/');
+    const failure = page.getByRole('alert');
+    await expect(failure).toContainText('Tap to try again.');
+    await page.unroute('**/assets/react-dom-*.js');
+    await failure.click();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible({ timeout: 15_000 });
+  });
 });
 
 test('a second launch shows no notice, and back from home leaves the app', async ({ page }) => {
